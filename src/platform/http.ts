@@ -1,0 +1,154 @@
+// HTTP request, multipart upload and download. Every call fails after 60000 ms without an answer.
+export const TIMEOUT_MS = 60000
+
+export interface HttpAnswer<T = unknown> {
+  statusCode: number
+  data: T
+  header: Record<string, string>
+}
+
+export interface HttpFailure {
+  errMsg: string
+}
+
+export type HttpResult<T = unknown> = HttpAnswer<T> | HttpFailure
+
+export function isFailure(r: HttpResult): r is HttpFailure {
+  return 'errMsg' in r && !('statusCode' in r)
+}
+
+export interface RequestOptions {
+  url: string
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  data?: Record<string, unknown> | unknown[] | null
+  header?: Record<string, string>
+}
+
+function appendQuery(url: string, data: Record<string, unknown>): string {
+  const pairs = Object.entries(data)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
+  if (!pairs.length) return url
+  return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
+}
+
+function headersOf(response: Response): Record<string, string> {
+  const out: Record<string, string> = {}
+  response.headers.forEach((v, k) => (out[k] = v))
+  return out
+}
+
+/** JSON when it parses, the text itself otherwise. */
+export function parseBody(text: string): unknown {
+  if (text === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function withTimeout(): { signal: AbortSignal; done: () => void } {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), TIMEOUT_MS)
+  return { signal: controller.signal, done: () => clearTimeout(timer) }
+}
+
+export async function request<T = unknown>(options: RequestOptions): Promise<HttpResult<T>> {
+  const method = options.method ?? 'GET'
+  let url = options.url
+  const init: RequestInit = { method, headers: { ...(options.header ?? {}) } }
+  if (options.data != null) {
+    if (method === 'GET') url = appendQuery(url, options.data as Record<string, unknown>)
+    else {
+      init.body = JSON.stringify(options.data)
+      ;(init.headers as Record<string, string>)['Content-Type'] = 'application/json'
+    }
+  }
+  const t = withTimeout()
+  init.signal = t.signal
+  try {
+    const response = await fetch(url, init)
+    const text = await response.text()
+    return { statusCode: response.status, data: parseBody(text) as T, header: headersOf(response) }
+  } catch (error) {
+    return { errMsg: t.signal.aborted ? 'request:fail timeout' : `request:fail ${(error as Error)?.message ?? error}` }
+  } finally {
+    t.done()
+  }
+}
+
+export interface UploadOptions {
+  url: string
+  file: Blob
+  fileName?: string
+  /** Extra form fields sent beside the file. */
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  onProgress?: (percent: number) => void
+}
+
+/** Multipart upload under the field "file"; resolves with the answer's text. */
+export function uploadFile(options: UploadOptions): Promise<HttpResult<string>> {
+  return new Promise((resolve) => {
+    const xhr = new XMLHttpRequest()
+    const form = new FormData()
+    for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, v)
+    form.append('file', options.file, options.fileName ?? (options.file as File).name ?? 'file')
+    xhr.open('POST', options.url)
+    xhr.timeout = TIMEOUT_MS
+    for (const [k, v] of Object.entries(options.header ?? {})) xhr.setRequestHeader(k, v)
+    xhr.upload.onprogress = (e) => {
+      if (e.lengthComputable) options.onProgress?.(Math.round((e.loaded / e.total) * 100))
+    }
+    xhr.onload = () => resolve({ statusCode: xhr.status, data: xhr.responseText, header: {} })
+    xhr.onerror = () => resolve({ errMsg: 'uploadFile:fail' })
+    xhr.ontimeout = () => resolve({ errMsg: 'uploadFile:fail timeout' })
+    xhr.onabort = () => resolve({ errMsg: 'uploadFile:fail abort' })
+    xhr.send(form)
+  })
+}
+
+export interface DownloadResult {
+  statusCode: number
+  /** A URL of the downloaded content that stays valid until released. */
+  tempFilePath: string
+  blob: Blob
+}
+
+export interface DownloadTask {
+  result: Promise<DownloadResult | HttpFailure>
+  abort: () => void
+}
+
+/** Downloads with progress reports (percent, bytes so far, total bytes when known). */
+export function downloadFile(url: string, onProgress?: (p: { progress: number; written: number; expected: number }) => void): DownloadTask {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), TIMEOUT_MS)
+  const result = (async (): Promise<DownloadResult | HttpFailure> => {
+    try {
+      const response = await fetch(url, { signal: controller.signal })
+      const expected = Number(response.headers.get('content-length') ?? 0)
+      const chunks: Uint8Array[] = []
+      let written = 0
+      const reader = response.body?.getReader()
+      if (reader) {
+        for (;;) {
+          const { done, value } = await reader.read()
+          if (done) break
+          chunks.push(value)
+          written += value.length
+          onProgress?.({ progress: expected ? Math.min(100, Math.round((written / expected) * 100)) : 0, written, expected })
+        }
+      }
+      const blob = new Blob(chunks as BlobPart[], { type: response.headers.get('content-type') ?? '' })
+      onProgress?.({ progress: 100, written, expected: expected || written })
+      return { statusCode: response.status, tempFilePath: URL.createObjectURL(blob), blob }
+    } catch (error) {
+      return { errMsg: controller.signal.aborted ? 'downloadFile:fail timeout' : `downloadFile:fail ${(error as Error)?.message ?? error}` }
+    } finally {
+      clearTimeout(timer)
+    }
+  })()
+  return { result, abort: () => controller.abort() }
+}

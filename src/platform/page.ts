@@ -1,0 +1,30 @@
+// Lifecycle hooks for pages and anything drawn inside a page.
+import { inject, type InjectionKey } from 'vue'
+import type { BackPressOptions, HookName, PageEntry } from './router'
+import type { Query } from './url'
+
+export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
+
+function register(name: HookName, fn: (arg?: any) => unknown): void {
+  const entry = inject(PAGE_ENTRY, undefined)
+  if (!entry) return
+  const list = entry.hooks.get(name) ?? []
+  list.push(fn)
+  entry.hooks.set(name, list)
+}
+
+export function useCurrentPage(): PageEntry | undefined {
+  return inject(PAGE_ENTRY, undefined)
+}
+
+export const onLoad = (fn: (query: Query) => void) => register('load', fn)
+export const onShow = (fn: () => void) => register('show', fn)
+export const onReady = (fn: () => void) => register('ready', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+/** Return true to take the back over. Hears the back key, the title bar's arrow and the page's own going back. */
+export const onBackPress = (fn: (options: BackPressOptions) => boolean | void) => register('backPress', fn)
+export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+export const onNavigationBarButtonTap = (fn: (button: { index: number; text?: string }) => void) =>
+  register('navigationBarButtonTap', fn)

@@ -1,0 +1,277 @@
+// The page stack. Pages below the top stay mounted (hidden), so a form keeps its state while a
+// picker is open on top of it. Tab pages live once each and are shown only by switchTab.
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { findRoute, type RouteConfig } from './routes'
+import { parseUrl, type Query } from './url'
+
+export type HookName =
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'backPress'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'navigationBarButtonTap'
+
+export interface BackPressOptions {
+  from: 'backbutton' | 'navigateBack'
+}
+
+export interface TitleBarState {
+  title: string
+  frontColor: string
+  backgroundColor: string
+  buttonColor: string
+}
+
+export interface PageEntry {
+  id: number
+  /** Path without the leading slash, as getCurrentPages reports it. */
+  route: string
+  query: Query
+  config: RouteConfig
+  component: Component
+  bar: TitleBarState
+  hooks: Map<HookName, Array<(arg?: any) => unknown>>
+  mounted: Promise<void>
+  markMounted: () => void
+}
+
+export interface PageInfo {
+  route: string
+  options: Query
+}
+
+let nextId = 1
+/** Non-tab pages above the shown tab; the bottom entry may be a tab page. */
+const stack = shallowReactive<PageEntry[]>([])
+/** Every tab page alive, shown or not. */
+const tabs = shallowReactive(new Map<string, PageEntry>())
+const loadListeners: Array<(entry: PageEntry) => void> = []
+const changeListeners: Array<(top: PageEntry | undefined) => void> = []
+let queue: Promise<unknown> = Promise.resolve()
+
+export const pageStack = {
+  get entries(): readonly PageEntry[] {
+    return stack
+  },
+  get tabs(): ReadonlyMap<string, PageEntry> {
+    return tabs
+  },
+  get top(): PageEntry | undefined {
+    return stack[stack.length - 1]
+  },
+}
+
+/** Runs before the page's own onLoad, at every page load (the theme colours the bars here). */
+export function onAnyPageLoad(listener: (entry: PageEntry) => void): void {
+  loadListeners.push(listener)
+}
+
+export function onTopChange(listener: (top: PageEntry | undefined) => void): void {
+  changeListeners.push(listener)
+}
+
+export function fire(entry: PageEntry, name: HookName, arg?: unknown): unknown[] {
+  return [...(entry.hooks.get(name) ?? [])].map((fn) => fn(arg))
+}
+
+function serial<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op, op)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function notify(): void {
+  for (const l of changeListeners) l(pageStack.top)
+}
+
+async function resolve(url: string): Promise<{ config: RouteConfig; component: Component; query: Query } | undefined> {
+  if (typeof url !== 'string') return undefined
+  const { path, query } = parseUrl(url.trim())
+  if (!path.startsWith('/')) return undefined
+  const found = findRoute(path)
+  if (!found?.loader) return undefined
+  try {
+    const mod = await found.loader()
+    const component = ((mod as { default?: Component }).default ?? mod) as Component
+    return { config: found.config, component: markRaw(component), query }
+  } catch (error) {
+    console.error(`page ${path} failed to load`, error)
+    return undefined
+  }
+}
+
+function createEntry(config: RouteConfig, component: Component, query: Query): PageEntry {
+  let markMounted!: () => void
+  const mounted = new Promise<void>((r) => (markMounted = r))
+  return {
+    id: nextId++,
+    route: config.path.slice(1),
+    query,
+    config,
+    component,
+    bar: reactive({
+      title: config.title,
+      frontColor: config.startText,
+      backgroundColor: config.startBackground,
+      buttonColor: config.startText,
+    }),
+    hooks: new Map(),
+    mounted,
+    markMounted,
+  }
+}
+
+/** Called by the page frame once the page's component is mounted: load, show, ready. */
+export function pageMounted(entry: PageEntry): void {
+  for (const l of loadListeners) l(entry)
+  fire(entry, 'load', { ...entry.query })
+  fire(entry, 'show')
+  fire(entry, 'ready')
+  entry.markMounted()
+}
+
+function unload(entry: PageEntry): void {
+  fire(entry, 'unload')
+  entry.hooks.clear()
+}
+
+function hideTop(): void {
+  const top = pageStack.top
+  if (top) fire(top, 'hide')
+}
+
+async function push(entry: PageEntry): Promise<void> {
+  stack.push(entry)
+  notify()
+  await entry.mounted
+}
+
+export function navigateTo(url: string): Promise<boolean> {
+  return serial(async () => {
+    const target = await resolve(url)
+    if (!target || target.config.isTabBar) return false
+    hideTop()
+    await push(createEntry(target.config, target.component, target.query))
+    return true
+  })
+}
+
+export function redirectTo(url: string): Promise<boolean> {
+  return serial(async () => {
+    const target = await resolve(url)
+    if (!target || target.config.isTabBar) return false
+    const top = stack.pop()
+    if (top) {
+      unload(top)
+      if (top.config.isTabBar) tabs.delete(top.route)
+    }
+    await push(createEntry(target.config, target.component, target.query))
+    return true
+  })
+}
+
+function closeAll(includeTabs: boolean): void {
+  while (stack.length) {
+    const top = stack[stack.length - 1]
+    if (top.config.isTabBar) {
+      stack.pop()
+      if (!includeTabs) fire(top, 'hide')
+      continue
+    }
+    stack.pop()
+    unload(top)
+  }
+  if (includeTabs) {
+    for (const tab of tabs.values()) unload(tab)
+    tabs.clear()
+  }
+}
+
+export function reLaunch(url: string): Promise<boolean> {
+  return serial(async () => {
+    const target = await resolve(url)
+    if (!target || target.config.isTabBar) return false
+    closeAll(true)
+    await push(createEntry(target.config, target.component, target.query))
+    return true
+  })
+}
+
+export function switchTab(url: string): Promise<boolean> {
+  return serial(async () => {
+    const target = await resolve(url)
+    if (!target || !target.config.isTabBar) return false
+    const route = target.config.path.slice(1)
+    const alive = tabs.get(route)
+    if (alive && stack.length === 1 && stack[0] === alive) return true
+    closeAll(false)
+    if (alive) {
+      stack.push(alive)
+      notify()
+      fire(alive, 'show')
+      return true
+    }
+    const entry = createEntry(target.config, target.component, {})
+    tabs.set(route, entry)
+    await push(entry)
+    return true
+  })
+}
+
+function popPages(delta: number): void {
+  const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+  for (let i = 0; i < count; i++) {
+    const top = stack.pop()!
+    unload(top)
+  }
+  notify()
+  const shown = pageStack.top
+  if (shown) fire(shown, 'show')
+}
+
+/** Goes back `delta` pages, unless the page shown takes the back over in onBackPress. */
+export function navigateBack(delta = 1): Promise<boolean> {
+  return serial(async () => {
+    const top = pageStack.top
+    if (!top || stack.length < 2) return false
+    if (fire(top, 'backPress', { from: 'navigateBack' } satisfies BackPressOptions).some((r) => r === true)) return false
+    popPages(delta)
+    return true
+  })
+}
+
+export type BackKeyOutcome = 'handled' | 'back' | 'quit'
+
+/** The phone's back key (and the title bar's arrow): the page may take it over; an isQuit page leaves. */
+export function pressBackKey(): Promise<BackKeyOutcome> {
+  return serial(async () => {
+    const top = pageStack.top
+    if (!top) return 'quit'
+    if (fire(top, 'backPress', { from: 'backbutton' } satisfies BackPressOptions).some((r) => r === true)) return 'handled'
+    if (top.config.isQuit || stack.length < 2) return 'quit'
+    popPages(1)
+    return 'back'
+  })
+}
+
+export function getCurrentPages(): PageInfo[] {
+  return stack.map((e) => ({ route: e.route, options: { ...e.query } }))
+}
+
+/** Resolves once every navigation asked for so far has been carried out. */
+export function settled(): Promise<void> {
+  return queue.then(() => undefined)
+}
+
+export function resetPageStack(): void {
+  closeAll(true)
+  notify()
+}
+
+export function topTitleBar(): TitleBarState | undefined {
+  return pageStack.top?.bar
+}

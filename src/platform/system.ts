@@ -1,0 +1,19 @@
+import { runtime } from './runtime'
+
+export interface SystemInfo {
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  platform: string
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  return {
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    screenWidth: window.screen?.width ?? window.innerWidth,
+    screenHeight: window.screen?.height ?? window.innerHeight,
+    platform: runtime.platform(),
+  }
+}

@@ -1,0 +1,53 @@
+// Present only in the end-to-end build: lets a test open routes, drive events and read what happened.
+import * as router from '@/platform/router'
+import * as events from '@/platform/events'
+import * as storage from '@/platform/storage'
+import { registerRoutes } from '@/platform/routes'
+import { installRuntime, runtime, type RuntimePort } from '@/platform/runtime'
+import { testPageLoaders, testRouteTable } from './testRoutes'
+import { pageLog } from './pageLog'
+
+export interface E2eHook {
+  navigateTo: typeof router.navigateTo
+  redirectTo: typeof router.redirectTo
+  reLaunch: typeof router.reLaunch
+  switchTab: typeof router.switchTab
+  navigateBack: typeof router.navigateBack
+  getCurrentPages: typeof router.getCurrentPages
+  emit: (name: string, ...args: unknown[]) => void
+  /** Starts recording an event; what arrives is kept in `heard[name]`. */
+  listen: (name: string) => void
+  heard: Record<string, unknown[][]>
+  storage: typeof storage
+  pageLog: string[]
+  quits: number
+}
+
+export async function installE2eHook(): Promise<void> {
+  registerRoutes(testRouteTable, testPageLoaders)
+  const hook: E2eHook = {
+    navigateTo: router.navigateTo,
+    redirectTo: router.redirectTo,
+    reLaunch: router.reLaunch,
+    switchTab: router.switchTab,
+    navigateBack: router.navigateBack,
+    getCurrentPages: router.getCurrentPages,
+    emit: events.emit,
+    listen(name) {
+      hook.heard[name] ??= []
+      events.on(name, (...args: unknown[]) => hook.heard[name].push(JSON.parse(JSON.stringify(args)) as unknown[]))
+    },
+    heard: {},
+    storage,
+    pageLog,
+    quits: 0,
+  }
+  const real = runtime
+  const counted: RuntimePort = Object.create(real) as RuntimePort
+  counted.quit = () => {
+    hook.quits++
+    real.quit()
+  }
+  installRuntime(counted)
+  ;(window as unknown as { __app: E2eHook }).__app = hook
+}

@@ -1,0 +1,19 @@
+// Routes that exist only in tests and in the end-to-end build, so the page stack can be exercised
+// without the real pages.
+import type { PageLoader, RouteConfig } from '@/platform/routes'
+
+const base = { navigationBar: true, startBackground: '#081559', startText: '#ffffff', bounce: false, isTabBar: false, isQuit: false }
+
+export const testRouteTable: RouteConfig[] = [
+  { ...base, path: '/test/first', title: '测试页一' },
+  { ...base, path: '/test/second', title: '测试页二' },
+  { ...base, path: '/test/button', title: '按钮页', button: { kind: 'filter' } },
+  { ...base, path: '/test/textButton', title: '文字按钮页', button: { kind: 'text', text: '全部已读' } },
+  { ...base, path: '/test/guard', title: '拦截返回' },
+  { ...base, path: '/test/quit', title: '退出页', isQuit: true },
+  { ...base, path: '/test/tabA', title: '', navigationBar: false, isTabBar: true, isQuit: true },
+  { ...base, path: '/test/tabB', title: '', navigationBar: false, isTabBar: true, isQuit: true },
+]
+
+const probe: PageLoader = () => import('./ProbePage.vue')
+export const testPageLoaders: Record<string, PageLoader> = Object.fromEntries(testRouteTable.map((r) => [r.path, probe]))

@@ -1,0 +1,75 @@
+// Page harness: the real page stack and shell, the stand-in answering every request.
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { vi } from 'vitest'
+import PageHost from '@/platform/shell/PageHost.vue'
+import { navigateTo, pageStack, reLaunch, resetPageStack, settled, switchTab, type PageEntry } from '@/platform/router'
+import { findRoute } from '@/platform/routes'
+import { buildUrl } from '@/platform/url'
+
+let app: VueWrapper | undefined
+
+export function mountApp(): VueWrapper {
+  app ??= mount(PageHost, { attachTo: document.body })
+  return app
+}
+
+export async function unmountApp(): Promise<void> {
+  resetPageStack()
+  await flush()
+  app?.unmount()
+  app = undefined
+  document.body.innerHTML = ''
+  vi.useRealTimers()
+}
+
+/** Lets navigations, answers of the stand-in and re-renders settle. Works under the fake clock too. */
+export async function flush(rounds = 4): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await settled()
+    await new Promise((r) => setImmediate(r))
+    await nextTick()
+  }
+}
+
+export interface OpenedPage {
+  app: VueWrapper
+  entry: PageEntry
+  /** The page's frame element (title bar and body). */
+  el: HTMLElement
+  text: () => string
+}
+
+function frameOf(entry: PageEntry): HTMLElement {
+  const el = document.querySelector<HTMLElement>(`.page-frame[data-route="${entry.route}"]`)
+  if (!el) throw new Error(`page ${entry.route} is not drawn`)
+  return el
+}
+
+export function current(): OpenedPage {
+  const entry = pageStack.top
+  if (!entry) throw new Error('no page is open')
+  const el = frameOf(entry)
+  return { app: mountApp(), entry, el, text: () => el.textContent ?? '' }
+}
+
+/** Opens a route the way its callers do: tabs by switchTab, the login page by relaunch, others on top. */
+export async function openPage(path: string, query: Record<string, string | number> = {}): Promise<OpenedPage> {
+  mountApp()
+  const config = findRoute(path)?.config
+  const url = buildUrl(path, query)
+  const opened = config?.isTabBar ? switchTab(url) : path === '/pages/public/login' ? reLaunch(url) : navigateTo(url)
+  if (!(await opened)) throw new Error(`${path} did not open`)
+  await flush()
+  return current()
+}
+
+/** The fake clock without setImmediate, so flush() keeps working. */
+export function useFakeClock(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+}
+
+export async function advance(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flush()
+}

@@ -1,0 +1,75 @@
+import { defineConfig } from 'vitest/config'
+import { type Plugin, type ViteDevServer, createServer } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath } from 'node:url'
+import { existsSync, readdirSync } from 'node:fs'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+// Vant's style entries as bare specifiers, so the dev server pre-bundles them instead of reloading on first use.
+const vantEs = `${root}node_modules/vant/es`
+const vantStyles = existsSync(vantEs)
+  ? readdirSync(vantEs).filter((d) => existsSync(`${vantEs}/${d}/style/index.mjs`)).map((d) => `vant/es/${d}/style/index`)
+  : []
+
+// Layout units: 750 of them span the screen. Styles write lu(30) and get 4vw.
+const layoutUnits = {
+  postcssPlugin: 'layout-units',
+  Declaration(decl: { value: string }) {
+    if (decl.value.includes('lu(')) {
+      decl.value = decl.value.replace(/lu\((-?\d*\.?\d+)\)/g, (_m, n: string) => `${+(Number(n) / 7.5).toFixed(4)}vw`)
+    }
+  },
+}
+
+type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void
+
+// The stand-in application server, loaded through Vite so that it is plain TypeScript like the client.
+function standInServer(): Plugin {
+  let loader: ViteDevServer | undefined
+  const load = async (server?: ViteDevServer): Promise<Middleware> => {
+    if (server) return (await server.ssrLoadModule('/mocks/middleware.ts')).middleware as Middleware
+    loader ??= await createServer({ configFile: false, root, logLevel: 'error', appType: 'custom', server: { middlewareMode: true, hmr: false, ws: false }, resolve: { alias } })
+    return (await loader.ssrLoadModule('/mocks/middleware.ts')).middleware as Middleware
+  }
+  const mount = (use: (m: Middleware) => void, server?: ViteDevServer) => {
+    let ready: Promise<Middleware> | undefined
+    use((req, res, next) => {
+      ready ??= load(server)
+      ready.then((m) => m(req, res, next), (e: unknown) => { res.statusCode = 500; res.end(String(e)) })
+    })
+  }
+  return {
+    name: 'stand-in-server',
+    configureServer(server) { mount((m) => server.middlewares.use(m), server) },
+    configurePreviewServer(server) { mount((m) => server.middlewares.use(m)) },
+  }
+}
+
+const alias = [
+  { find: /^vant$/, replacement: 'vant/es' },
+  { find: /^@\//, replacement: `${root}src/` },
+  { find: /^@mocks\//, replacement: `${root}mocks/` },
+  { find: /^@test\//, replacement: `${root}test/` },
+]
+
+export default defineConfig(({ mode }) => ({
+  css: { postcss: { plugins: [layoutUnits] } },
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), ...(mode === 'production' ? [] : [standInServer()])],
+  resolve: { alias },
+  define: { __E2E__: JSON.stringify(mode === 'e2e' || mode === 'test') },
+  optimizeDeps: { include: ['vant', 'vant/es', ...vantStyles] },
+  build: { chunkSizeWarningLimit: 600 },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'test/**/*.test.ts'],
+    setupFiles: ['test/setup.ts'],
+    server: { deps: { inline: ['vant'] } },
+    testTimeout: 15000,
+  },
+}))
