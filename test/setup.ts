@@ -12,10 +12,14 @@ import { testPageLoaders, testRouteTable } from '@/testing/testRoutes'
 import { pageLog } from '@/testing/pageLog'
 import { installTheme, resetThemeForTests } from '@/core/theme'
 import { unmountApp } from './harness'
+import { catalogue } from '@/net/api'
+import { defineOperationPaths } from '@mocks/operations'
+import { resetRequestStateForTests } from '@/net/request'
 
 registerRoutes(routeTable, pageLoaders)
 registerRoutes(testRouteTable, testPageLoaders)
 installTheme()
+defineOperationPaths(Object.fromEntries(Object.entries(catalogue).map(([name, def]) => [name, def.path])))
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
@@ -38,4 +42,5 @@ afterEach(async () => {
   overlays.modal = null
   overlays.actionSheet = null
   pageLog.length = 0
+  resetRequestStateForTests()
 })

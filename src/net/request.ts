@@ -1,0 +1,75 @@
+// The one request function every catalogue operation goes through.
+import { request as httpRequest, isFailure } from '@/platform/http'
+import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { hideLoading, hideToast, showLoading, showToast } from '@/platform/ui'
+import { navigateTo } from '@/platform/router'
+import { runtime } from '@/platform/runtime'
+import { apiBaseUrl } from '@/core/settings'
+import type { ApiReply } from './types'
+
+export type Method = 'GET' | 'POST'
+
+export const UNKNOWN_ERROR = '系统发生未知错误,请稍后重试'
+const LOGIN_PAGE = '/pages/public/login'
+
+export function versionHeader(): string {
+  return `v${runtime.versionName}(${runtime.versionCode})`
+}
+
+export function platformHeader(): string {
+  const p = runtime.platform()
+  return p === 'android' ? '1' : p === 'ios' ? '2' : ''
+}
+
+export function clientHeaders(): Record<string, string> {
+  const token = getStorageSync('userToken')
+  return { acceptToken: typeof token === 'string' ? token : String(token ?? ''), version: versionHeader(), platform: platformHeader() }
+}
+
+function messageOf(body: unknown): string {
+  const m = (body as { msg?: unknown } | null)?.msg
+  return typeof m === 'string' && m ? m : UNKNOWN_ERROR
+}
+
+let loginOpening = false
+
+/** Several 401 answers in flight lead to one login page. */
+function openLoginOnce(): void {
+  if (loginOpening) return
+  loginOpening = true
+  setTimeout(() => {
+    hideToast()
+    void navigateTo(LOGIN_PAGE).finally(() => (loginOpening = false))
+  }, 1000)
+}
+
+export async function request<T = unknown>(path: string, data: unknown, method: Method, silent = false): Promise<ApiReply<T>> {
+  const body = Array.isArray(data) ? [...data] : { ...((data as Record<string, unknown> | null | undefined) ?? {}) }
+  if (!silent) showLoading({ title: '加载中', mask: true })
+  const answer = await httpRequest<unknown>({
+    url: apiBaseUrl + path,
+    method,
+    data: method === 'GET' && data == null ? undefined : (body as Record<string, unknown>),
+    header: clientHeaders(),
+  })
+  if (isFailure(answer)) {
+    hideLoading()
+    return { errMsg: answer.errMsg }
+  }
+  if (!silent) hideLoading()
+  if (answer.statusCode !== 200) {
+    showToast({ title: messageOf(answer.data), icon: 'none', duration: 2000 })
+    setTimeout(hideToast, 1000)
+  } else if ((answer.data as { code?: unknown } | null)?.code === 401) {
+    removeStorageSync('userToken')
+    showToast({ title: messageOf(answer.data), icon: 'none', duration: 2000 })
+    openLoginOnce()
+  }
+  // Any completed request hides the shared indicator, silent ones included.
+  hideLoading()
+  return answer.data as ApiReply<T>
+}
+
+export function resetRequestStateForTests(): void {
+  loginOpening = false
+}
