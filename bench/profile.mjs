@@ -1,0 +1,57 @@
+// The measuring profile: headless Chromium, CPU slowed 4x, Lighthouse's DevTools network figures, cache off.
+import { chromium } from 'playwright-core'
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
+
+export const PROFILE = 'headless Chromium, 412x823 at DPR 1.75, CPU 4x slower, 562.5 ms latency, 1474.56 kbps down, 675 kbps up, cache off, gzip'
+
+export async function launch() {
+  return chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
+}
+
+export async function throttledPage(browser, { network = true, cpu = 4 } = {}) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  if (network) {
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 })
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+  return { context, page, cdp }
+}
+
+export function median(values) {
+  const s = [...values].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+export function percentile(values, p) {
+  const s = [...values].sort((a, b) => a - b)
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]
+}
+
+const rows = []
+export function report(name, value, unit, goal, pass) {
+  rows.push({ name, value, unit, goal, pass })
+  console.log(`${pass ? 'ok  ' : 'MISS'} ${name}: ${typeof value === 'number' ? value.toFixed(value < 10 ? 2 : 0) : value} ${unit}  (goal ${goal})`)
+}
+export function results() {
+  return rows
+}
+
+/** Opens a route through the end-to-end hook and resolves after the page's second animation frame. */
+export async function timedOpen(page, url) {
+  return page.evaluate(async (u) => {
+    const hook = window.__app
+    const t0 = performance.now()
+    const opened = await hook.navigateTo(u)
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    return opened ? performance.now() - t0 : -1
+  }, url)
+}
+
+export async function waitForApp(page) {
+  await page.waitForFunction(() => !!window.__app && !document.getElementById('splash'), null, { timeout: 60000 })
+}

@@ -1,0 +1,39 @@
+// npm run bench: each figure beside its goal, medians of several runs, on the profile printed first.
+import { fileURLToPath } from 'node:url'
+import { existsSync, readdirSync } from 'node:fs'
+import { startServer } from './server.mjs'
+import { PROFILE, launch, results } from './profile.mjs'
+import { benchShell } from './shell.mjs'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+
+async function main() {
+  console.log(`profile: ${PROFILE}; runs: ${RUNS}`)
+  const prod = { dir: `${root}dist-bench-prod`, ...(await startServer(`${root}dist-bench-prod`)) }
+  const e2e = { dir: `${root}dist-bench`, ...(await startServer(`${root}dist-bench`)) }
+  const browser = await launch()
+  try {
+    await benchShell(browser, prod, e2e, RUNS)
+    // Further areas add their own module beside this one: bench/<area>.mjs exporting bench(browser, e2e, runs).
+    for (const file of readdirSync(new URL('.', import.meta.url)).filter((f) => /^area-.*\.mjs$/.test(f)).sort()) {
+      const mod = await import(`./${file}`)
+      await mod.bench(browser, e2e, RUNS)
+    }
+  } finally {
+    await browser.close()
+    await prod.close()
+    await e2e.close()
+  }
+  const missed = results().filter((r) => !r.pass)
+  console.log(`${results().length} figures, ${missed.length} beyond their goal`)
+}
+
+if (!existsSync(`${root}dist-bench`) || !existsSync(`${root}dist-bench-prod`)) {
+  console.error('build first: npm run bench builds dist-bench and dist-bench-prod')
+  process.exit(1)
+}
+main().catch((e) => {
+  console.error(e)
+  process.exit(1)
+})

@@ -1,0 +1,46 @@
+// Serves a built client gzip-compressed, with the stand-in server on the same origin.
+import { createServer as createHttpServer } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, normalize } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { fileURLToPath } from 'node:url'
+import { createServer as createVite } from 'vite'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json', '.woff2': 'font/woff2', '.ttf': 'font/ttf' }
+
+export async function startServer(dir) {
+  const vite = await createVite({ configFile: false, root, logLevel: 'error', appType: 'custom', server: { middlewareMode: true, hmr: false, ws: false }, resolve: { alias: [{ find: /^@\//, replacement: `${root}src/` }, { find: /^@mocks\//, replacement: `${root}mocks/` }] } })
+  const { middleware } = await vite.ssrLoadModule('/mocks/middleware.ts')
+  const cache = new Map()
+  const server = createHttpServer((req, res) => {
+    middleware(req, res, async () => {
+      try {
+        let path = decodeURIComponent((req.url ?? '/').split('?')[0])
+        if (path === '/') path = '/index.html'
+        const file = normalize(join(dir, path))
+        if (!file.startsWith(dir)) throw new Error('outside')
+        await stat(file)
+        let body = cache.get(file)
+        if (!body) {
+          body = gzipSync(await readFile(file), { level: 9 })
+          cache.set(file, body)
+        }
+        res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Content-Encoding': 'gzip', 'Cache-Control': 'no-store' })
+        res.end(body)
+      } catch {
+        res.writeHead(404)
+        res.end()
+      }
+    })
+  })
+  await new Promise((r) => server.listen(0, '127.0.0.1', r))
+  const { port } = server.address()
+  return {
+    url: `http://127.0.0.1:${port}`,
+    async close() {
+      await new Promise((r) => server.close(r))
+      await vite.close()
+    },
+  }
+}

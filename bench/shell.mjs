@@ -1,0 +1,63 @@
+// Entry page weight, first paint, and opening a page whose chunk is already loaded.
+import { readFile } from 'node:fs/promises'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+import { median, report, throttledPage, timedOpen, waitForApp } from './profile.mjs'
+
+export async function benchShell(browser, prod, e2e, runs) {
+  // What the entry page loads: every script and style sheet fetched until the first page is up.
+  {
+    const { context, page } = await throttledPage(browser, { network: false, cpu: 1 })
+    const files = new Set()
+    page.on('request', (r) => {
+      const u = new URL(r.url())
+      if (/\.(js|css)$/.test(u.pathname)) files.add(u.pathname)
+    })
+    await page.goto(prod.url)
+    await page.waitForFunction(() => !document.getElementById('splash'))
+    await page.waitForTimeout(300)
+    let bytes = 0
+    for (const f of files) bytes += gzipSync(await readFile(join(prod.dir, f)), { level: 9 }).length
+    report('entry page JS + CSS (gzip)', bytes / 1024, 'KB', '<= 120 KB', bytes / 1024 <= 120)
+    await context.close()
+  }
+  {
+    const fcps = []
+    for (let i = 0; i < runs; i++) {
+      const { context, page } = await throttledPage(browser)
+      await page.goto(prod.url)
+      const fcp = await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const seen = performance.getEntriesByName('first-contentful-paint')[0]
+            if (seen) return resolve(seen.startTime)
+            new PerformanceObserver((list) => {
+              const e = list.getEntriesByName('first-contentful-paint')[0]
+              if (e) resolve(e.startTime)
+            }).observe({ type: 'paint', buffered: true })
+          }),
+      )
+      fcps.push(fcp)
+      await context.close()
+    }
+    report(`first contentful paint (median of ${runs})`, median(fcps), 'ms', '<= 1800 ms', median(fcps) <= 1800)
+  }
+  {
+    const { context, page } = await throttledPage(browser, { network: false })
+    await page.goto(e2e.url)
+    await waitForApp(page)
+    const routes = ['/test/first', '/pages/mine/setting/setting', '/pages/mine/uppassword']
+    for (const route of routes) {
+      // load the chunk once, then time opens of the page itself
+      if ((await timedOpen(page, route)) < 0) continue
+      await page.evaluate(() => window.__app.navigateBack())
+      const times = []
+      for (let i = 0; i < runs; i++) {
+        times.push(await timedOpen(page, route))
+        await page.evaluate(() => window.__app.navigateBack())
+      }
+      report(`navigateTo ${route} to its second frame (median of ${runs})`, median(times), 'ms', '<= 150 ms', median(times) <= 150)
+    }
+    await context.close()
+  }
+}
