@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { Blob as NodeBlob, File as NodeFile } from 'node:buffer'
 import { server } from '@mocks/node'
 import { standIn } from '@mocks/standIn'
 import { registerRoutes } from '@/platform/routes'
@@ -15,6 +16,11 @@ import { unmountApp } from './harness'
 import { catalogue } from '@/net/api'
 import { defineOperationPaths } from '@mocks/operations'
 import { resetRequestStateForTests } from '@/net/request'
+
+// jsdom's Blob, File and FormData are not the ones the stand-in's request parsing understands, so a
+// multipart upload would lose its file on the way; the runtime's own classes go through intact.
+const nodeFormData = (await new Response('--x--\r\n', { headers: { 'content-type': 'multipart/form-data; boundary=x' } }).formData()).constructor
+Object.assign(globalThis, { Blob: NodeBlob, File: NodeFile, FormData: nodeFormData })
 
 registerRoutes(routeTable, pageLoaders)
 registerRoutes(testRouteTable, testPageLoaders)

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mocks/node'
+import { advance, useFakeClock } from '@test/harness'
+import { request, uploadFile } from './http'
+
+describe('http', () => {
+  it('uploads the file under the field "file" with the extra fields', async () => {
+    let seen: Record<string, unknown> = {}
+    server.use(
+      http.post('http://localhost:3000/up', async ({ request: r }) => {
+        const form = await r.formData()
+        const file = form.get('file') as File
+        seen = { name: file.name, size: file.size, note: form.get('note'), token: r.headers.get('acceptToken') }
+        return HttpResponse.text('{"success":true}')
+      }),
+    )
+    const answer = await uploadFile({ url: 'http://localhost:3000/up', file: new File(['abc'], 'a.jpg', { type: 'image/jpeg' }), formData: { note: 'n' }, header: { acceptToken: 't' } })
+    expect(answer).toMatchObject({ statusCode: 200, data: '{"success":true}' })
+    expect(seen).toEqual({ name: 'a.jpg', size: 3, note: 'n', token: 't' })
+  })
+
+  it('a request with no answer fails after 60000 ms', async () => {
+    useFakeClock()
+    server.use(http.get('http://localhost:3000/slow', () => new Promise<never>(() => undefined)))
+    let done: unknown
+    void request({ url: 'http://localhost:3000/slow' }).then((r) => (done = r))
+    await advance(59999)
+    expect(done).toBeUndefined()
+    await advance(1)
+    expect(done).toEqual({ errMsg: 'request:fail timeout' })
+  })
+})
