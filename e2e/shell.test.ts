@@ -31,7 +31,7 @@ test.describe('page shell', () => {
 
   test('the browser back button is the back key: a guarding page keeps it, an isQuit page leaves', async ({ page }) => {
     await openApp(page)
-    await app(page, 'navigateTo', '/test/first')
+    await app(page, 'reLaunch', '/test/first')
     await app(page, 'navigateTo', '/test/guard')
     await page.goBack()
     await expect(page.locator(`${frame('test/guard')} [data-test="backs"]`)).toHaveText('返回 1')
@@ -50,7 +50,7 @@ test.describe('page shell', () => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await openApp(page)
-    await app(page, 'navigateTo', '/test/first')
+    await app(page, 'reLaunch', '/test/first')
     expect(await app(page, 'navigateTo', '/pages/none/none')).toBe(false)
     expect(await app(page, 'navigateTo', '/test/tabA')).toBe(false)
     expect((await app<Array<{ route: string }>>(page, 'getCurrentPages')).map((p) => p.route)).toEqual(['test/first'])
@@ -63,7 +63,7 @@ test.describe('page shell', () => {
     await page.goto('/#/test/second')
     await page.reload()
     await page.waitForFunction(() => !!(window as unknown as { __app?: unknown }).__app)
-    await expect.poll(async () => (await app<Array<{ route: string }>>(page, 'getCurrentPages')).map((p) => p.route)).not.toContain('test/second')
+    await expect.poll(async () => (await app<Array<{ route: string }>>(page, 'getCurrentPages')).map((p) => p.route)).toEqual(['pages/public/login'])
   })
 
   test('dark theme stored and a restart: the bar #081559 and the tab bar #060f3b', async ({ page }) => {

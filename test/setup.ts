@@ -16,6 +16,7 @@ import { unmountApp } from './harness'
 import { catalogue } from '@/net/api'
 import { defineOperationPaths } from '@mocks/operations'
 import { resetRequestStateForTests } from '@/net/request'
+import { resetStartupForTests } from '@/core/startup'
 
 // jsdom's Blob, File and FormData are not the ones the stand-in's request parsing understands, so a
 // multipart upload would lose its file on the way; the runtime's own classes go through intact.
@@ -49,4 +50,5 @@ afterEach(async () => {
   overlays.actionSheet = null
   pageLog.length = 0
   resetRequestStateForTests()
+  resetStartupForTests()
 })

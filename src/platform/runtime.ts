@@ -22,8 +22,8 @@ export interface RuntimePort {
   closeSplashscreen(): void
   networkType(): Promise<NetworkType>
   onNetworkStatusChange(listener: (status: { isConnected: boolean; networkType: NetworkType }) => void): void
-  /** Downloads an update package; progress in percent. */
-  downloadPackage(url: string, onProgress: (percent: number) => void): Promise<DownloadResult | HttpFailure>
+  /** Downloads an update package; progress in percent. `fileName`, already made safe, names the saved file where there is one. */
+  downloadPackage(url: string, onProgress: (percent: number) => void, fileName?: string): Promise<DownloadResult | HttpFailure>
   /** Checks the package's signature before anything is installed. */
   verifyPackage(file: DownloadResult, kind: 'apk' | 'wgt'): Promise<boolean>
   installPackage(file: DownloadResult, kind: 'apk' | 'wgt'): Promise<void>
