@@ -3,7 +3,7 @@ import { recordAndForce } from './front'
 import { controlHandlers } from './control'
 
 // Each module under handlers/ is one subsystem of the server and exports its `handlers`.
-const modules = import.meta.glob<{ handlers: RequestHandler[] }>('./handlers/*.ts', { eager: true })
+const modules = import.meta.glob<{ handlers: RequestHandler[] }>(['./handlers/*.ts', '!./handlers/*.test.ts'], { eager: true })
 
 export const handlers: RequestHandler[] = [
   recordAndForce,

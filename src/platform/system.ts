@@ -6,6 +6,8 @@ export interface SystemInfo {
   screenWidth: number
   screenHeight: number
   platform: string
+  /** Device pixels per CSS pixel: canvases draw at this density to stay sharp. */
+  pixelRatio: number
 }
 
 export function getSystemInfoSync(): SystemInfo {
@@ -15,5 +17,6 @@ export function getSystemInfoSync(): SystemInfo {
     screenWidth: window.screen?.width ?? window.innerWidth,
     screenHeight: window.screen?.height ?? window.innerHeight,
     platform: runtime.platform(),
+    pixelRatio: window.devicePixelRatio || 1,
   }
 }

@@ -1,0 +1,80 @@
+// The server's menu as the home and workbench tabs use it. The server decides what the menu holds, but
+// the client decides what a menu entry may open and what may be loaded as its picture.
+import { reactive } from 'vue'
+import { isRoute, routeTable } from '@/pages'
+import { buildUrl } from '@/platform/url'
+
+export interface MenuEntry {
+  code: string
+  title: string
+  icon: string
+  path: string
+  [key: string]: unknown
+}
+
+export interface MenuGroup {
+  title: string
+  children: MenuEntry[]
+  [key: string]: unknown
+}
+
+const tabRoutes = new Set(routeTable.filter((r) => r.isTabBar).map((r) => r.path))
+
+/**
+ * The URL to open for a menu entry's path with `query` joined to it, or null for anything but a page of the
+ * route table that opens on top of the stack (no tab page, no script, no outside address).
+ */
+export function menuPageUrl(path: unknown, query: Record<string, string | number> = {}): string | null {
+  if (typeof path !== 'string') return null
+  const trimmed = path.trim()
+  const at = trimmed.indexOf('?')
+  const route = at < 0 ? trimmed : trimmed.slice(0, at)
+  if (!route.startsWith('/') || !isRoute(route) || tabRoutes.has(route)) return null
+  return buildUrl(trimmed, query)
+}
+
+function webAddress(text: string): string {
+  try {
+    const url = new URL(text)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : ''
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * A menu icon's picture: an icon text holding "http" is an address (http or https only); any other text
+ * is the file name of one of the page's own pictures in static/images/<folder>/. Empty: no picture.
+ */
+export function menuIconSrc(icon: unknown, folder: string, pictures: readonly string[]): string {
+  if (typeof icon !== 'string' || !icon) return ''
+  if (icon.includes('http')) return webAddress(icon)
+  return pictures.includes(icon) ? `/static/images/${folder}/${icon}` : ''
+}
+
+/** When an icon's address does not load, the page's own picture of the same file name, if it has one. */
+export function localIconFor(src: string, folder: string, pictures: readonly string[]): string {
+  const name = src.split(/[?#]/)[0].split('/').pop() ?? ''
+  const local = `/static/images/${folder}/${name}`
+  return pictures.includes(name) && !src.endsWith(local) ? local : ''
+}
+
+/**
+ * Icon pictures of one page: `src(icon)` gives the picture to show ('' for none); a picture that fails to
+ * load gives way to the page's own picture of that name, or to none, instead of a broken image.
+ */
+export function useMenuIcons(folder: string, pictures: readonly string[]) {
+  const replaced = reactive(new Map<string, string>())
+  return {
+    src(icon: unknown): string {
+      const first = menuIconSrc(icon, folder, pictures)
+      return replaced.has(first) ? (replaced.get(first) ?? '') : first
+    },
+    failed(icon: unknown): void {
+      const first = menuIconSrc(icon, folder, pictures)
+      if (!first) return
+      const shown = replaced.has(first) ? (replaced.get(first) ?? '') : first
+      replaced.set(first, shown === first ? localIconFor(first, folder, pictures) : '')
+    },
+  }
+}
