@@ -13,7 +13,11 @@ export const testRouteTable: RouteConfig[] = [
   { ...base, path: '/test/quit', title: '退出页', isQuit: true },
   { ...base, path: '/test/tabA', title: '', navigationBar: false, isTabBar: true, isQuit: true },
   { ...base, path: '/test/tabB', title: '', navigationBar: false, isTabBar: true, isQuit: true },
+  { ...base, path: '/test/media', title: '媒体' },
 ]
 
 const probe: PageLoader = () => import('./ProbePage.vue')
-export const testPageLoaders: Record<string, PageLoader> = Object.fromEntries(testRouteTable.map((r) => [r.path, probe]))
+const own: Record<string, PageLoader> = {
+  '/test/media': () => import('./MediaHost.vue'),
+}
+export const testPageLoaders: Record<string, PageLoader> = Object.fromEntries(testRouteTable.map((r) => [r.path, own[r.path] ?? probe]))
