@@ -33,6 +33,14 @@ function messageOf(body: unknown): string {
 
 let loginOpening = false
 
+// The HTTP status of each answer body, for the pages that must not repeat the toast of a non-200 answer.
+const statuses = new WeakMap<object, number>()
+
+/** The HTTP status that came with a reply; undefined for a reply without an answer (or a text body). */
+export function httpStatusOf(reply: unknown): number | undefined {
+  return reply && typeof reply === 'object' ? statuses.get(reply) : undefined
+}
+
 /** Several 401 answers in flight lead to one login page. */
 function openLoginOnce(): void {
   if (loginOpening) return
@@ -67,6 +75,7 @@ export async function request<T = unknown>(path: string, data: unknown, method: 
   }
   // Any completed request hides the shared indicator, silent ones included.
   hideLoading()
+  if (answer.data && typeof answer.data === 'object') statuses.set(answer.data, answer.statusCode)
   return answer.data as ApiReply<T>
 }
 
