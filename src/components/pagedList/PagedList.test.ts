@@ -1,0 +1,195 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { paged } from '@mocks/envelope'
+import type { ApiReply, PagedList as Paged, Pagination } from '@/net/types'
+import PagedList from './PagedList.vue'
+
+type Row = { id: number; name: string }
+type Reply = ApiReply<Paged<Row>>
+
+const people = (n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `员工${i + 1}` }))
+
+/** Drawn inside a scrolling body, as a page draws it. */
+function drawn(loader: (p: Pagination) => Promise<Reply>) {
+  const body = document.createElement('div')
+  body.style.overflowY = 'auto'
+  document.body.append(body)
+  return mount(PagedList, {
+    props: { loader },
+    slots: { row: ({ row }: { row: unknown }) => h('div', { class: 'card' }, (row as Row).name) },
+    attachTo: body,
+  })
+}
+
+const cards = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.card').map((c) => c.text())
+
+function touch(el: Element, type: string, y: number): void {
+  const event = new Event(type, { bubbles: true, cancelable: true })
+  Object.defineProperty(event, 'touches', { value: [{ clientX: 0, clientY: y }] })
+  el.dispatchEvent(event)
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+  vi.unstubAllGlobals()
+})
+
+/** Stands in for the browser's observer: the test says whether the end of the list is within reach. */
+class FakeObserver {
+  static reach = false
+  static all: FakeObserver[] = []
+  targets = new Set<Element>()
+  constructor(
+    private callback: IntersectionObserverCallback,
+    public options: IntersectionObserverInit,
+  ) {
+    FakeObserver.all.push(this)
+  }
+  observe(target: Element) {
+    this.targets.add(target)
+    // A real observer reports the current state of a newly observed target.
+    queueMicrotask(() => this.report())
+  }
+  unobserve(target: Element) {
+    this.targets.delete(target)
+  }
+  disconnect() {
+    this.targets.clear()
+  }
+  report() {
+    const entries = [...this.targets].map((target) => ({ target, isIntersecting: FakeObserver.reach }) as IntersectionObserverEntry)
+    if (entries.length) this.callback(entries, this as unknown as IntersectionObserver)
+  }
+}
+
+describe('PagedList', () => {
+  it('loads page 1 when drawn and draws each row through the slot, with the end text once all are shown', async () => {
+    const loader = vi.fn(async (p: Pagination): Promise<Reply> => ({ success: true, data: paged(people(3), p.current, p.pageSize) }))
+    const wrapper = drawn(loader)
+    await flushPromises()
+    expect(loader).toHaveBeenCalledWith({ current: 1, pageSize: 10 })
+    expect(cards(wrapper)).toEqual(['员工1', '员工2', '员工3'])
+    expect(wrapper.text()).toContain('没有更多了')
+    expect(wrapper.text()).not.toContain('空空如也')
+  })
+
+  it('hands the whole list to the default slot when the page draws its own card list', async () => {
+    const CardList = defineComponent({
+      props: { list: { type: Array, required: true } },
+      setup: (props) => () => h('ul', (props.list as Row[]).map((r) => h('li', r.name))),
+    })
+    const wrapper = mount(PagedList, {
+      props: { loader: async (p: Pagination): Promise<Reply> => ({ success: true, data: paged(people(2), p.current, p.pageSize) }) },
+      slots: { default: ({ rows }: { rows: readonly unknown[] }) => h(CardList, { list: rows as Row[] }) },
+    })
+    await flushPromises()
+    expect(wrapper.findAll('li').map((li) => li.text())).toEqual(['员工1', '员工2'])
+  })
+
+  it('a failed answer shows the error state; a tap on it asks again', async () => {
+    const loader = vi
+      .fn<(p: Pagination) => Promise<Reply>>()
+      .mockResolvedValueOnce({ success: false, msg: '查询失败' })
+      .mockImplementation(async (p) => ({ success: true, data: paged(people(2), p.current, p.pageSize) }))
+    const wrapper = drawn(loader)
+    await flushPromises()
+    const error = wrapper.get('[data-test="retry"]')
+    expect(error.text()).toBe('加载失败，点击重试')
+    expect(cards(wrapper)).toEqual([])
+
+    await error.trigger('click')
+    await flushPromises()
+    expect(loader).toHaveBeenCalledTimes(2)
+    expect(loader).toHaveBeenLastCalledWith({ current: 1, pageSize: 10 })
+    expect(cards(wrapper)).toEqual(['员工1', '员工2'])
+    expect(wrapper.find('[data-test="retry"]').exists()).toBe(false)
+  })
+
+  it('an empty page 1 shows the empty picture and text, without the end text', async () => {
+    const wrapper = drawn(async () => ({ success: true, data: paged<Row>([], 1, 10) }))
+    await flushPromises()
+    expect(wrapper.find('.van-empty__image').exists()).toBe(true)
+    expect(wrapper.text()).toContain('~ 空空如也 ~')
+    expect(wrapper.text()).not.toContain('没有更多了')
+  })
+
+  it('pulling down reloads page 1, whose rows replace the shown ones', async () => {
+    let version = 0
+    const loader = vi.fn(async (p: Pagination): Promise<Reply> => ({
+      success: true,
+      data: paged(people(3).map((r) => ({ ...r, name: `${r.name}v${version}` })), p.current, p.pageSize),
+    }))
+    const wrapper = drawn(loader)
+    await flushPromises()
+    expect(cards(wrapper)).toEqual(['员工1v0', '员工2v0', '员工3v0'])
+
+    version = 1
+    const track = wrapper.get('.van-pull-refresh__track').element
+    touch(track, 'touchstart', 0)
+    touch(track, 'touchmove', 80)
+    touch(track, 'touchmove', 200)
+    touch(track, 'touchend', 200)
+    await flushPromises()
+    expect(loader).toHaveBeenCalledTimes(2)
+    expect(loader).toHaveBeenLastCalledWith({ current: 1, pageSize: 10 })
+    expect(cards(wrapper)).toEqual(['员工1v1', '员工2v1', '员工3v1'])
+  })
+
+  it('exposes reload for a tab or filter change: the list empties at once, then shows the new page 1', async () => {
+    let answer: (reply: Reply) => void = () => {}
+    const loader = vi
+      .fn<(p: Pagination) => Promise<Reply>>()
+      .mockImplementationOnce(async (p) => ({ success: true, data: paged(people(12), p.current, p.pageSize) }))
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    const wrapper = drawn(loader)
+    await flushPromises()
+    expect(cards(wrapper)).toHaveLength(10)
+
+    void (wrapper.vm as unknown as { reload: () => Promise<void> }).reload()
+    await flushPromises()
+    expect(cards(wrapper)).toEqual([])
+    expect(loader).toHaveBeenLastCalledWith({ current: 1, pageSize: 10 })
+    answer({ success: true, data: paged(people(1), 1, 10) })
+    await flushPromises()
+    expect(cards(wrapper)).toEqual(['员工1'])
+  })
+
+  it('asks for the next page as the end comes within reach, and again while it stays there, until the total', async () => {
+    FakeObserver.reach = false
+    FakeObserver.all = []
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    const loader = vi.fn(async (p: Pagination): Promise<Reply> => ({ success: true, data: paged(people(35), p.current, p.pageSize) }))
+    const wrapper = drawn(loader)
+    await flushPromises()
+    expect(loader).toHaveBeenCalledTimes(1)
+    const [observer] = FakeObserver.all
+    // The end is watched from the scrolling body, `offset` below its bottom edge.
+    expect((observer.options.root as HTMLElement).style.overflowY).toBe('auto')
+    expect(observer.options.rootMargin).toBe('0px 0px 300px 0px')
+
+    // A short list keeps its end in reach: one page follows another until every row is shown.
+    FakeObserver.reach = true
+    observer.report()
+    await flushPromises()
+    expect(loader.mock.calls.map(([p]) => p.current)).toEqual([1, 2, 3, 4])
+    expect(cards(wrapper)).toHaveLength(35)
+    expect(wrapper.text()).toContain('没有更多了')
+  })
+
+  it('a page that starts the list itself gets no load of the list\'s own first', async () => {
+    FakeObserver.reach = true
+    FakeObserver.all = []
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    const loader = vi.fn(async (p: Pagination): Promise<Reply> => ({ success: true, data: paged(people(5), p.current, p.pageSize) }))
+    const body = document.createElement('div')
+    body.style.overflowY = 'auto'
+    document.body.append(body)
+    const wrapper = mount(PagedList, { props: { loader, immediate: false }, attachTo: body })
+    await flushPromises()
+    expect(loader).not.toHaveBeenCalled()
+    await (wrapper.vm as unknown as { reload: () => Promise<void> }).reload()
+    await flushPromises()
+    expect(loader).toHaveBeenCalledTimes(1)
+  })
+})
