@@ -46,12 +46,16 @@ export async function openApp(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as { __app?: unknown }).__app && !document.getElementById('splash'))
 }
 
+// Every test starts from a freshly seeded stand-in, whether or not it asks for the fixture.
 export const test = base.extend<{ standIn: StandIn }>({
-  standIn: async ({ page }, use) => {
-    const standIn = new StandIn(page)
-    await standIn.reset()
-    await use(standIn)
-  },
+  standIn: [
+    async ({ page }, use) => {
+      const standIn = new StandIn(page)
+      await standIn.reset()
+      await use(standIn)
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }
