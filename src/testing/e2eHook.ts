@@ -21,6 +21,8 @@ export interface E2eHook {
   storage: typeof storage
   pageLog: string[]
   quits: number
+  /** The photo compression forms use, for the benchmark. */
+  compressImage: (file: File) => Promise<Blob>
 }
 
 export async function installE2eHook(): Promise<void> {
@@ -41,6 +43,7 @@ export async function installE2eHook(): Promise<void> {
     storage,
     pageLog,
     quits: 0,
+    compressImage: async (file) => (await import('@/platform/media')).compressImage(file),
   }
   const real = runtime
   const counted: RuntimePort = Object.create(real) as RuntimePort

@@ -14,10 +14,14 @@ export const testRouteTable: RouteConfig[] = [
   { ...base, path: '/test/tabA', title: '', navigationBar: false, isTabBar: true, isQuit: true },
   { ...base, path: '/test/tabB', title: '', navigationBar: false, isTabBar: true, isQuit: true },
   { ...base, path: '/test/media', title: '媒体' },
+  { ...base, path: '/test/steps', title: '审批记录' },
+  { ...base, path: '/test/paged', title: '列表' },
 ]
 
 const probe: PageLoader = () => import('./ProbePage.vue')
 const own: Record<string, PageLoader> = {
   '/test/media': () => import('./MediaHost.vue'),
+  '/test/steps': () => import('./StepsHost.vue'),
+  '/test/paged': () => import('./PagedHost.vue'),
 }
 export const testPageLoaders: Record<string, PageLoader> = Object.fromEntries(testRouteTable.map((r) => [r.path, own[r.path] ?? probe]))
