@@ -1,0 +1,179 @@
+// Plain helpers over organisation trees as the server sends them. Nothing here is reactive: a whole
+// company's tree (tens of thousands of nodes) is walked in plain arrays.
+import type { OrgNode } from '@/net/types'
+
+export type NodeId = OrgNode['id']
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** The records of a list answer, or undefined when the answer is no list at all. */
+export function recordsOf<T = OrgNode>(value: unknown): T[] | undefined {
+  if (!Array.isArray(value)) return undefined
+  return (value.every(isRecord) ? value : value.filter(isRecord)) as T[]
+}
+
+export function text(value: unknown): string {
+  return value == null ? '' : String(value)
+}
+
+/** The staff number of a person node: its code without the first "staff_". */
+export function staffNo(code: unknown): string {
+  return text(code).replace('staff_', '')
+}
+
+/** A person of a staff tree: a code with something after "staff_". */
+export function isPersonCode(code: unknown): boolean {
+  const c = text(code)
+  return c.includes('staff_') && staffNo(c) !== ''
+}
+
+export function isDept(node: OrgNode): boolean {
+  return Number(node.type) === 1
+}
+
+/** 1 (or true) means the node has children; 0 (or false) a leaf that cannot be opened; absent is unknown. */
+export function parentFlag(node: OrgNode): 0 | 1 | undefined {
+  const v: unknown = node.isParent
+  if (v === 1 || v === true || v === '1') return 1
+  if (v === 0 || v === false || v === '0') return 0
+  return undefined
+}
+
+/** A node's children that are records (a leaf's, null or absent, is an empty list). */
+export function childrenOf(node: OrgNode | undefined): OrgNode[] {
+  return recordsOf(node?.deptList) ?? []
+}
+
+/**
+ * Gives every node a `deptList` array (empty for a leaf) and drops entries that are no records, for the
+ * pickers whose answer carries the children. Mutates the tree in place; iterative, any depth. The staff
+ * trees are left as sent: walking them through childrenOf is enough, and 20,000 new lists are not.
+ */
+export function normaliseTree(roots: unknown): OrgNode[] {
+  const top = recordsOf(roots) ?? []
+  const stack: OrgNode[] = [...top]
+  while (stack.length) {
+    const node = stack.pop()!
+    const list = node.deptList
+    if (!Array.isArray(list)) node.deptList = []
+    else {
+      const clean = recordsOf(list)!
+      if (clean !== list) node.deptList = clean
+      for (let i = 0; i < clean.length; i++) stack.push(clean[i])
+    }
+  }
+  return top
+}
+
+/** Every node once, each after all of its descendants, siblings in their order (R{A{a1,a2},B} gives a1 a2 A B R). */
+export function postOrder(roots: readonly OrgNode[]): OrgNode[] {
+  const out: OrgNode[] = []
+  const nodes: OrgNode[] = []
+  const next: number[] = []
+  for (let r = 0; r < roots.length; r++) {
+    nodes.push(roots[r])
+    next.push(0)
+    while (nodes.length) {
+      const top = nodes.length - 1
+      const children = childrenOf(nodes[top])
+      const i = next[top]
+      if (i < children.length) {
+        next[top] = i + 1
+        nodes.push(children[i])
+        next.push(0)
+      } else {
+        out.push(nodes.pop()!)
+        next.pop()
+      }
+    }
+  }
+  return out
+}
+
+/**
+ * Many texts searched as one: joined by a character no keyword holds, so that one native indexOf scan
+ * finds every text that contains the keyword (a filter keystroke over a whole company stays cheap).
+ */
+export interface TextIndex {
+  /** Positions of the texts containing `needle`, ascending, each once. */
+  find: (needle: string) => number[]
+}
+
+const SEP = '\u0000'
+
+export function textIndex(texts: readonly string[]): TextIndex {
+  const starts = new Int32Array(texts.length)
+  let at = 0
+  for (let i = 0; i < texts.length; i++) {
+    starts[i] = at
+    at += texts[i].length + 1
+  }
+  const all = texts.join(SEP)
+  const owner = (pos: number) => {
+    let lo = 0
+    let hi = starts.length - 1
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1
+      if (starts[mid] <= pos) lo = mid
+      else hi = mid - 1
+    }
+    return lo
+  }
+  return {
+    find(needle) {
+      const out: number[] = []
+      if (needle.includes(SEP)) return out
+      let from = 0
+      for (;;) {
+        const pos = all.indexOf(needle, from)
+        if (pos < 0) return out
+        const i = owner(pos)
+        out.push(i)
+        from = i + 1 < starts.length ? starts[i + 1] : all.length
+      }
+    },
+  }
+}
+
+/** The flat search list with its upper-case names, built once per tree. */
+export interface FlatIndex {
+  nodes: OrgNode[]
+  names: TextIndex
+}
+
+export function buildIndex(roots: readonly OrgNode[]): FlatIndex {
+  const nodes = postOrder(roots)
+  const names = new Array<string>(nodes.length)
+  for (let i = 0; i < nodes.length; i++) names[i] = text(nodes[i].name).toUpperCase()
+  return { nodes, names: textIndex(names) }
+}
+
+/** Nodes of the flat list whose upper-case name contains the keyword in upper case, in the list's order. */
+export function matchNames(index: FlatIndex, keyword: string): OrgNode[] {
+  return index.names.find(keyword.toUpperCase()).map((i) => index.nodes[i])
+}
+
+/** Positions found by either search, in ascending order, each once. */
+export function union(a: readonly number[], b: readonly number[]): number[] {
+  const out: number[] = []
+  let i = 0
+  let j = 0
+  while (i < a.length || j < b.length) {
+    const next = j >= b.length || (i < a.length && a[i] <= b[j]) ? a[i] : b[j]
+    if (i < a.length && a[i] === next) i++
+    if (j < b.length && b[j] === next) j++
+    out.push(next)
+  }
+  return out
+}
+
+export function hasAsciiLetterOrDigit(s: string): boolean {
+  return /[A-Za-z0-9]/.test(s)
+}
+
+/** Length in characters, not UTF-16 units. */
+export function charLength(s: string): number {
+  return Array.from(s).length
+}

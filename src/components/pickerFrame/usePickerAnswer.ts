@@ -1,0 +1,63 @@
+// The form's side of the picker protocol: subscribe to the picker's answer each time the page shows, act
+// on a non-empty array, and at the first answer end the subscriptions of that name.
+import { getCurrentInstance, onBeforeUnmount } from 'vue'
+import { off, on } from '@/platform/events'
+import { onShow, onUnload, useCurrentPage } from '@/platform/page'
+
+export interface PickerAnswerOptions {
+  /** At the first answer remove only this subscription, not every subscription of the name (other listeners keep theirs). */
+  ownOnly?: boolean
+  /** Act on an empty array too (an empty answer then empties what it fills). */
+  acceptEmpty?: boolean
+  /** Never remove the subscription at an answer; it ends with the page. */
+  keep?: boolean
+  /** 'show' (default): subscribe at every show; 'once': subscribe once, when set up, for the life of the page. */
+  subscribe?: 'show' | 'once'
+}
+
+export interface PickerAnswer {
+  /** Subscribes (again); a page never holds more than one live subscription of this helper. */
+  listen: () => void
+  /** Ends this helper's subscription. */
+  stop: () => void
+}
+
+export function usePickerAnswer<T = unknown>(name: string, handle: (answer: T[]) => void, options: PickerAnswerOptions = {}): PickerAnswer {
+  let live = false
+
+  const listener = (answer: unknown) => {
+    if (!options.keep) {
+      if (options.ownOnly) stop()
+      else {
+        off(name)
+        live = false
+      }
+    }
+    if (!Array.isArray(answer)) return
+    if (answer.length || options.acceptEmpty) handle(answer as T[])
+  }
+
+  function stop(): void {
+    off(name, listener)
+    live = false
+  }
+
+  function listen(): void {
+    // Shown again without an answer in between: one subscription is enough, or the answer would be applied twice.
+    if (live) off(name, listener)
+    on(name, listener)
+    live = true
+  }
+
+  const inComponent = !!getCurrentInstance()
+  if (inComponent && useCurrentPage()) {
+    if (options.subscribe === 'once') listen()
+    else onShow(listen)
+    onUnload(stop)
+  } else {
+    listen()
+  }
+  if (inComponent) onBeforeUnmount(stop)
+
+  return { listen, stop }
+}

@@ -1,0 +1,35 @@
+// What every picker page does around its choice: the bar coloured when ready, the choice kept under
+// `checkList` at every return, and the answer sent by the app-wide bus before going back.
+import { toRaw } from 'vue'
+import { onBackPress, onReady } from '@/platform/page'
+import { setNavigationBarColor } from '@/platform/bars'
+import { setStorageSync } from '@/platform/storage'
+import { emit } from '@/platform/events'
+import { navigateBack } from '@/platform/router'
+import { getTheme, themeTable } from '@/core/theme'
+
+export function colourBarByTheme(): void {
+  const { frontColor, backgroundColor } = themeTable[getTheme()]
+  setNavigationBarColor({ frontColor, backgroundColor })
+}
+
+/** Every return from the page (back key, title-bar arrow, its own going back) stores the choice; nothing reads it. */
+export function usePickerPage(chosen: () => readonly unknown[]): void {
+  onReady(colourBarByTheme)
+  onBackPress(() => {
+    setStorageSync('checkList', JSON.stringify(chosen()))
+    return false
+  })
+}
+
+/** The chosen records as the server sent them, each with `checked` true. */
+export function answerOf<T extends object>(chosen: readonly T[]): Array<T & { checked: true }> {
+  return chosen.map((entry) => ({ ...toRaw(entry), checked: true as const }))
+}
+
+/** Emits the answer under each name in turn (the same array to all), then goes back one page. */
+export function answerAndBack(names: string[], chosen: readonly object[]): Promise<boolean> {
+  const answer = answerOf(chosen)
+  for (const name of names) emit(name, answer)
+  return navigateBack()
+}
