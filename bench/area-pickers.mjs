@@ -1,0 +1,135 @@
+// The organisation pickers over a whole company of 20,000 persons.
+import { median, percentile, report, throttledPage, waitForApp } from './profile.mjs'
+import { signIn } from './signin.mjs'
+
+const REVIEWER = '/components/commonReviewerTreeSelect/commonReviewerTreeSelect'
+const PERSON = '/components/commonDeptPersonSelect/commonDeptPersonSelect'
+const frameOf = (route) => `.page-frame[data-route="${route.slice(1)}"]`
+
+async function open(page, route) {
+  await page.evaluate(async (r) => {
+    await window.__app.navigateTo('/test/first')
+    await window.__app.navigateTo(r)
+  }, route)
+  await page.waitForSelector(`${frameOf(route)} .picker-frame`)
+}
+
+async function close(page) {
+  await page.evaluate(() => window.__app.reLaunch('/test/first'))
+}
+
+/** Runs `act` in the page, then waits for the rows to change and two frames: ms from `from` ('start' or a resource name). */
+function timedRows(page, route, act, from) {
+  return page.evaluate(
+    async ({ sel, act: what, from: since }) => {
+      const frame = document.querySelector(sel)
+      performance.clearResourceTimings()
+      const list = () => frame.querySelector('[data-test="list"]')
+      const t0 = performance.now()
+      const changed = new Promise((resolve) => {
+        const seen = new MutationObserver(() => {
+          if (frame.querySelectorAll('[data-test="row"]').length && (since === 'start' || performance.getEntriesByType('resource').some((e) => e.name.includes(since)))) {
+            seen.disconnect()
+            resolve(performance.now())
+          }
+        })
+        seen.observe(frame, { childList: true, subtree: true, characterData: true })
+      })
+      if (what.kind === 'tab') frame.querySelectorAll('.tabs__item')[what.index].click()
+      if (what.kind === 'type') {
+        const input = frame.querySelector('.picker-frame__input')
+        input.value = what.text
+        input.dispatchEvent(new Event('input', { bubbles: true }))
+      }
+      await changed
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      const end = performance.now()
+      const start = since === 'start' ? t0 : performance.getEntriesByType('resource').find((e) => e.name.includes(since)).responseEnd
+      const rows = frame.querySelectorAll('[data-test="row"]').length
+      const visible = Math.ceil((list()?.clientHeight ?? 0) / (frame.querySelector('[data-test="row"]')?.getBoundingClientRect().height || 1))
+      return { ms: end - start, rows, visible }
+    },
+    { sel: frameOf(route), act, from },
+  )
+}
+
+export async function bench(browser, e2e, runs) {
+  await fetch(`${e2e.url}/__standin/reset`, { method: 'POST' })
+  await fetch(`${e2e.url}/__standin/scenario`, { method: 'POST', body: JSON.stringify({ name: 'large-company' }), headers: { 'Content-Type': 'application/json' } })
+  const { context, page, cdp } = await throttledPage(browser, { network: false })
+  await signIn(page, e2e.url)
+  await waitForApp(page)
+
+  const tree = []
+  const filter = []
+  for (let i = 0; i < runs; i++) {
+    await open(page, REVIEWER)
+    tree.push((await timedRows(page, REVIEWER, { kind: 'tab', index: 1 }, 'dept_staff_tree')).ms)
+    filter.push((await timedRows(page, REVIEWER, { kind: 'type', text: i % 2 ? '王伟' : '张' }, 'start')).ms)
+    await close(page)
+  }
+  report(`reviewer picker: tree answer (responseEnd) to rows painted, parsing included (median of ${runs})`, median(tree), 'ms', '<= 150 ms', median(tree) <= 150)
+  report(`reviewer picker: filter keystroke to rows painted (median of ${runs})`, median(filter), 'ms', '<= 100 ms', median(filter) <= 100)
+
+  // the whole company in one list, scrolled in 90 frames of 300 px
+  await open(page, REVIEWER)
+  await timedRows(page, REVIEWER, { kind: 'tab', index: 1 }, 'dept_staff_tree')
+  await timedRows(page, REVIEWER, { kind: 'type', text: 'staff_' }, 'start')
+  const frames = await page.evaluate(async (sel) => {
+    const list = document.querySelector(sel).querySelector('[data-test="list"]')
+    const gaps = []
+    let last = await new Promise((r) => requestAnimationFrame(r))
+    for (let i = 0; i < 90; i++) {
+      list.scrollTop += 300
+      const now = await new Promise((r) => requestAnimationFrame(r))
+      gaps.push(now - last)
+      last = now
+    }
+    return gaps
+  }, frameOf(REVIEWER))
+  const p95 = percentile(frames, 95)
+  const worst = Math.max(...frames)
+  report('scroll the list of every person, 90 frames of 300 px: p95 frame interval', p95, 'ms', '<= 25 ms', p95 <= 25)
+  report('scroll: longest frame interval', worst, 'ms', '<= 50 ms', worst <= 50)
+  await close(page)
+
+  // a server search answering 4,999 persons
+  const persons = await page.evaluate(async () => {
+    const reply = await fetch('/zorv/app/searchStaffTree?keyword=%E7%8E%8B', { headers: { acceptToken: JSON.parse(localStorage.getItem('userToken')) } })
+    return (await reply.json()).data
+  })
+  const many = Array.from({ length: 4999 }, (_, i) => ({ ...persons[i % persons.length], id: `bench-${i}`, uid: `bench-${i}` }))
+  await fetch(`${e2e.url}/__standin/force`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/app/searchStaffTree', answer: { body: { code: 200, msg: '', success: true, data: many } } }) })
+  const search = []
+  let dom = { rows: 0, visible: 0 }
+  for (let i = 0; i < runs; i++) {
+    await open(page, PERSON)
+    const r = await timedRows(page, PERSON, { kind: 'type', text: i % 2 ? '王伟' : '张三' }, 'searchStaffTree')
+    search.push(r.ms)
+    dom = r
+    await close(page)
+  }
+  report(`person picker: 4,999 search rows from the answer to painted (median of ${runs})`, median(search), 'ms', '<= 100 ms', median(search) <= 100)
+  report(`person picker: rows in the DOM against twice the ${dom.visible} visible`, dom.rows, 'rows', `<= ${2 * dom.visible}`, dom.rows <= 2 * dom.visible)
+  await fetch(`${e2e.url}/__standin/reset`, { method: 'POST' })
+  await fetch(`${e2e.url}/__standin/scenario`, { method: 'POST', body: JSON.stringify({ name: 'large-company' }), headers: { 'Content-Type': 'application/json' } })
+
+  // memory: open and close the reviewer picker 20 times
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('Performance.enable')
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    return metrics.find((m) => m.name === 'JSHeapUsedSize').value / 1024 / 1024
+  }
+  let first = 0
+  for (let i = 1; i <= 20; i++) {
+    await open(page, REVIEWER)
+    await timedRows(page, REVIEWER, { kind: 'tab', index: 1 }, 'dept_staff_tree')
+    await close(page)
+    if (i === 1) first = await heap()
+  }
+  const last = await heap()
+  const growth = ((last - first) / first) * 100
+  report(`reviewer picker opened and closed 20 times: heap ${first.toFixed(1)} -> ${last.toFixed(1)} MB`, growth, '%', '<= +10 %', growth <= 10)
+  await context.close()
+}
