@@ -11,7 +11,8 @@ async function open(page, route) {
     await window.__app.navigateTo('/test/first')
     await window.__app.navigateTo(r)
   }, route)
-  await page.waitForSelector(`${frameOf(route)} .picker-frame`)
+  // a locator, not waitForSelector: its element handle would keep every closed picker alive
+  await page.locator(`${frameOf(route)} .picker-frame`).waitFor()
 }
 
 async function close(page) {
@@ -23,12 +24,14 @@ function timedRows(page, route, act, from) {
   return page.evaluate(
     async ({ sel, act: what, from: since }) => {
       const frame = document.querySelector(sel)
-      performance.clearResourceTimings()
+      performance.clearMarks('http:responseEnd')
+      // the client reads answers in a worker and marks, on the page's clock, when each had fully arrived
+      const arrived = () => performance.getEntriesByName('http:responseEnd').find((e) => e.detail?.url?.includes(since))
       const list = () => frame.querySelector('[data-test="list"]')
       const t0 = performance.now()
       const changed = new Promise((resolve) => {
         const seen = new MutationObserver(() => {
-          if (frame.querySelectorAll('[data-test="row"]').length && (since === 'start' || performance.getEntriesByType('resource').some((e) => e.name.includes(since)))) {
+          if (frame.querySelectorAll('[data-test="row"]').length && (since === 'start' || arrived())) {
             seen.disconnect()
             resolve(performance.now())
           }
@@ -44,7 +47,7 @@ function timedRows(page, route, act, from) {
       await changed
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
       const end = performance.now()
-      const start = since === 'start' ? t0 : performance.getEntriesByType('resource').find((e) => e.name.includes(since)).responseEnd
+      const start = since === 'start' ? t0 : arrived().startTime
       const rows = frame.querySelectorAll('[data-test="row"]').length
       const visible = Math.ceil((list()?.clientHeight ?? 0) / (frame.querySelector('[data-test="row"]')?.getBoundingClientRect().height || 1))
       return { ms: end - start, rows, visible }
@@ -53,28 +56,63 @@ function timedRows(page, route, act, from) {
   )
 }
 
+
+/** Opens and closes the reviewer picker 20 times in a page of its own, and weighs the heap. */
+async function memory(browser, e2e) {
+  const { context, page, cdp } = await throttledPage(browser, { network: false })
+  await signIn(page, e2e.url)
+  await waitForApp(page)
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('Performance.enable')
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    return metrics.find((m) => m.name === 'JSHeapUsedSize').value / 1024 / 1024
+  }
+  let first = 0
+  // no timing instruments here: only the picker's own life is weighed
+  const sel = frameOf(REVIEWER)
+  for (let i = 1; i <= 20; i++) {
+    await open(page, REVIEWER)
+    await page.evaluate((s) => document.querySelector(s).querySelectorAll('.tabs__item')[1].click(), sel)
+    await page.locator(`${sel} [data-test="row"]`).first().waitFor()
+    await close(page)
+    if (i === 1) first = await heap()
+    if (process.env.BENCH_VERBOSE) console.log(`  open/close ${i}: ${(await heap()).toFixed(1)} MB`)
+  }
+  const last = await heap()
+  const growth = ((last - first) / first) * 100
+  report(`reviewer picker opened and closed 20 times: heap ${first.toFixed(1)} -> ${last.toFixed(1)} MB`, growth, '%', '<= +10 %', growth <= 10)
+  await context.close()
+}
+
 export async function bench(browser, e2e, runs) {
   await fetch(`${e2e.url}/__standin/reset`, { method: 'POST' })
   await fetch(`${e2e.url}/__standin/scenario`, { method: 'POST', body: JSON.stringify({ name: 'large-company' }), headers: { 'Content-Type': 'application/json' } })
+  await memory(browser, e2e)
   const { context, page, cdp } = await throttledPage(browser, { network: false })
   await signIn(page, e2e.url)
   await waitForApp(page)
 
   const tree = []
   const filter = []
+  const slow = { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 }
+  const fast = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 }
   for (let i = 0; i < runs; i++) {
     await open(page, REVIEWER)
+    // the tree answer streams in over the phone's network, as it would in use
+    await cdp.send('Network.emulateNetworkConditions', slow)
     tree.push((await timedRows(page, REVIEWER, { kind: 'tab', index: 1 }, 'dept_staff_tree')).ms)
+    await cdp.send('Network.emulateNetworkConditions', fast)
     filter.push((await timedRows(page, REVIEWER, { kind: 'type', text: i % 2 ? '王伟' : '张' }, 'start')).ms)
     await close(page)
   }
-  report(`reviewer picker: tree answer (responseEnd) to rows painted, parsing included (median of ${runs})`, median(tree), 'ms', '<= 150 ms', median(tree) <= 150)
+  report(`reviewer picker: tree answer (responseEnd, gzip over the phone network) to rows painted, parsing included (median of ${runs})`, median(tree), 'ms', '<= 150 ms', median(tree) <= 150)
   report(`reviewer picker: filter keystroke to rows painted (median of ${runs})`, median(filter), 'ms', '<= 100 ms', median(filter) <= 100)
 
   // the whole company in one list, scrolled in 90 frames of 300 px
   await open(page, REVIEWER)
   await timedRows(page, REVIEWER, { kind: 'tab', index: 1 }, 'dept_staff_tree')
-  await timedRows(page, REVIEWER, { kind: 'type', text: 'staff_' }, 'start')
+  await timedRows(page, REVIEWER, { kind: 'type', text: 'SY0' }, 'start')
   const frames = await page.evaluate(async (sel) => {
     const list = document.querySelector(sel).querySelector('[data-test="list"]')
     const gaps = []
@@ -99,7 +137,7 @@ export async function bench(browser, e2e, runs) {
     return (await reply.json()).data
   })
   const many = Array.from({ length: 4999 }, (_, i) => ({ ...persons[i % persons.length], id: `bench-${i}`, uid: `bench-${i}` }))
-  await fetch(`${e2e.url}/__standin/force`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/app/searchStaffTree', answer: { body: { code: 200, msg: '', success: true, data: many } } }) })
+  await fetch(`${e2e.url}/__standin/force`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/app/searchStaffTree', answer: { body: { code: 200, msg: '', success: true, data: many }, times: runs } }) })
   const search = []
   let dom = { rows: 0, visible: 0 }
   for (let i = 0; i < runs; i++) {
@@ -111,25 +149,6 @@ export async function bench(browser, e2e, runs) {
   }
   report(`person picker: 4,999 search rows from the answer to painted (median of ${runs})`, median(search), 'ms', '<= 100 ms', median(search) <= 100)
   report(`person picker: rows in the DOM against twice the ${dom.visible} visible`, dom.rows, 'rows', `<= ${2 * dom.visible}`, dom.rows <= 2 * dom.visible)
-  await fetch(`${e2e.url}/__standin/reset`, { method: 'POST' })
-  await fetch(`${e2e.url}/__standin/scenario`, { method: 'POST', body: JSON.stringify({ name: 'large-company' }), headers: { 'Content-Type': 'application/json' } })
 
-  // memory: open and close the reviewer picker 20 times
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage')
-    await cdp.send('Performance.enable')
-    const { metrics } = await cdp.send('Performance.getMetrics')
-    return metrics.find((m) => m.name === 'JSHeapUsedSize').value / 1024 / 1024
-  }
-  let first = 0
-  for (let i = 1; i <= 20; i++) {
-    await open(page, REVIEWER)
-    await timedRows(page, REVIEWER, { kind: 'tab', index: 1 }, 'dept_staff_tree')
-    await close(page)
-    if (i === 1) first = await heap()
-  }
-  const last = await heap()
-  const growth = ((last - first) / first) * 100
-  report(`reviewer picker opened and closed 20 times: heap ${first.toFixed(1)} -> ${last.toFixed(1)} MB`, growth, '%', '<= +10 %', growth <= 10)
   await context.close()
 }

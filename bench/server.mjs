@@ -14,6 +14,18 @@ export async function startServer(dir) {
   const { middleware } = await vite.ssrLoadModule('/mocks/middleware.ts')
   const cache = new Map()
   const server = createHttpServer((req, res) => {
+    // The stand-in's answers go out compressed too, as a real server's large answers must.
+    if (/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      const end = res.end.bind(res)
+      res.end = (body, ...rest) => {
+        if (!res.headersSent && body && body.length > 1024 && !res.getHeader('Content-Encoding')) {
+          res.setHeader('Content-Encoding', 'gzip')
+          res.removeHeader('Content-Length')
+          return end(gzipSync(body, { level: 6 }), ...rest)
+        }
+        return end(body, ...rest)
+      }
+    }
     middleware(req, res, async () => {
       try {
         let path = decodeURIComponent((req.url ?? '/').split('?')[0])

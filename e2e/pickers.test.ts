@@ -99,7 +99,7 @@ test.describe('organisation pickers', () => {
   test('person picker with canCheckNum 50 over a large company: 50 chips', async ({ page, standIn }) => {
     await standIn.scenario('large-company')
     const frame = await openPicker(page, '/components/commonDeptPersonSelect/commonDeptPersonSelect?canCheckNum=50')
-    await frame.locator('.picker-frame__input').fill('P000')
+    await frame.locator('.picker-frame__input').fill('SY000')
     await expect(frame.locator('[data-test="row"]').first()).toBeVisible()
     const list = frame.locator('[data-test="list"]')
     for (let round = 0; round < 40 && (await chips(frame)).length < 50; round++) {

@@ -205,7 +205,8 @@ function seedLargeCompany(): void {
   while (org.persons.size < LARGE_COMPANY_PERSONS) {
     const deptCode = leaves[Math.floor(random() * leaves.length)]
     const team = org.depts.get(deptCode)!.teams[0]
-    addPerson(`P${String(++n).padStart(6, '0')}`, name(), deptCode, team?.name ?? '')
+    // every staff number starts with SY0, so one three-character keyword finds the whole company
+    addPerson(`SY${String(++n).padStart(6, '0')}`, name(), deptCode, team?.name ?? '')
   }
   seedFrequent()
 }

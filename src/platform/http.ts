@@ -32,12 +32,6 @@ function appendQuery(url: string, data: Record<string, unknown>): string {
   return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
 }
 
-function headersOf(response: Response): Record<string, string> {
-  const out: Record<string, string> = {}
-  response.headers.forEach((v, k) => (out[k] = v))
-  return out
-}
-
 /** JSON when it parses, the text itself otherwise. */
 export function parseBody(text: string): unknown {
   if (text === '') return ''
@@ -54,25 +48,86 @@ function withTimeout(): { signal: AbortSignal; done: () => void } {
   return { signal: controller.signal, done: () => clearTimeout(timer) }
 }
 
+interface WorkerAnswer {
+  id: number
+  status?: number
+  headers?: Record<string, string>
+  text?: string
+  responseEnd?: number
+  error?: string
+}
+
+let worker: Worker | null | undefined
+let seq = 0
+const waiting = new Map<number, (a: WorkerAnswer) => void>()
+
+/** The fetching worker, where the browser has one; null where it has none (or refuses it). */
+function fetchWorker(): Worker | null {
+  if (worker !== undefined) return worker
+  try {
+    worker = typeof Worker === 'undefined' ? null : new Worker(new URL('./fetchWorker.ts', import.meta.url), { type: 'module' })
+    worker?.addEventListener('message', (e: MessageEvent<WorkerAnswer>) => waiting.get(e.data.id)?.(e.data))
+  } catch {
+    worker = null
+  }
+  return worker
+}
+
+type Sent = { url: string; init: { method: string; headers: Record<string, string>; body?: string } }
+
+async function sendOnPage(sent: Sent, signal: AbortSignal): Promise<WorkerAnswer> {
+  try {
+    const response = await fetch(sent.url, { ...sent.init, signal })
+    const text = await response.text()
+    const headers: Record<string, string> = {}
+    response.headers.forEach((v, k) => (headers[k] = v))
+    return { id: 0, status: response.status, headers, text }
+  } catch (error) {
+    return { id: 0, error: (error as Error)?.message ?? String(error) }
+  }
+}
+
+function sendInWorker(w: Worker, sent: Sent, signal: AbortSignal): Promise<WorkerAnswer> {
+  const id = ++seq
+  return new Promise((resolve) => {
+    // Nothing may keep a settled answer alive: the listener goes with the answer.
+    const onAbort = () => {
+      w.postMessage({ id, abort: true })
+      settle({ id, error: 'aborted' })
+    }
+    const settle = (a: WorkerAnswer) => {
+      signal.removeEventListener('abort', onAbort)
+      waiting.delete(id)
+      resolve(a)
+    }
+    signal.addEventListener('abort', onAbort)
+    waiting.set(id, settle)
+    w.postMessage({ id, ...sent })
+  })
+}
+
 export async function request<T = unknown>(options: RequestOptions): Promise<HttpResult<T>> {
   const method = options.method ?? 'GET'
   let url = options.url
-  const init: RequestInit = { method, headers: { ...(options.header ?? {}) } }
+  const init: Sent['init'] = { method, headers: { ...(options.header ?? {}) } }
   if (options.data != null) {
     if (method === 'GET') url = appendQuery(url, options.data as Record<string, unknown>)
     else {
       init.body = JSON.stringify(options.data)
-      ;(init.headers as Record<string, string>)['Content-Type'] = 'application/json'
+      init.headers['Content-Type'] = 'application/json'
     }
   }
   const t = withTimeout()
-  init.signal = t.signal
   try {
-    const response = await fetch(url, init)
-    const text = await response.text()
-    return { statusCode: response.status, data: parseBody(text) as T, header: headersOf(response) }
-  } catch (error) {
-    return { errMsg: t.signal.aborted ? 'request:fail timeout' : `request:fail ${(error as Error)?.message ?? error}` }
+    const w = fetchWorker()
+    const sent = { url: new URL(url, location.href).href, init }
+    const answer = w ? await sendInWorker(w, sent, t.signal) : await sendOnPage(sent, t.signal)
+    if (answer.error !== undefined || answer.status === undefined) {
+      return { errMsg: t.signal.aborted ? 'request:fail timeout' : `request:fail ${answer.error}` }
+    }
+    // When the answer had fully arrived, for anyone measuring what the page does with it.
+    if (answer.responseEnd) performance.mark('http:responseEnd', { startTime: answer.responseEnd - performance.timeOrigin, detail: { url: sent.url } })
+    return { statusCode: answer.status, data: parseBody(answer.text ?? '') as T, header: answer.headers ?? {} }
   } finally {
     t.done()
   }
