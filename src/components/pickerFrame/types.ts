@@ -2,7 +2,8 @@ export type RowIcon = 'person' | 'dept' | 'team'
 
 /** How the frame draws one row; the page computes it from its own state for the rows in view only. */
 export interface RowView {
-  icon: RowIcon
+  /** The kind glyph before the text; none drawn without. */
+  icon?: RowIcon
   text: string
   /** The second line, when there is one. */
   sub?: string
