@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { paged } from '@mocks/envelope'
 import type { ApiReply, PagedList as Paged, Pagination } from '@/net/types'
 import PagedList from './PagedList.vue'
+import { fakeListEnd } from '@test/listEnd'
 
 type Row = { id: number; name: string }
 type Reply = ApiReply<Paged<Row>>
@@ -34,34 +35,6 @@ afterEach(() => {
   document.body.innerHTML = ''
   vi.unstubAllGlobals()
 })
-
-/** Stands in for the browser's observer: the test says whether the end of the list is within reach. */
-class FakeObserver {
-  static reach = false
-  static all: FakeObserver[] = []
-  targets = new Set<Element>()
-  constructor(
-    private callback: IntersectionObserverCallback,
-    public options: IntersectionObserverInit,
-  ) {
-    FakeObserver.all.push(this)
-  }
-  observe(target: Element) {
-    this.targets.add(target)
-    // A real observer reports the current state of a newly observed target.
-    queueMicrotask(() => this.report())
-  }
-  unobserve(target: Element) {
-    this.targets.delete(target)
-  }
-  disconnect() {
-    this.targets.clear()
-  }
-  report() {
-    const entries = [...this.targets].map((target) => ({ target, isIntersecting: FakeObserver.reach }) as IntersectionObserverEntry)
-    if (entries.length) this.callback(entries, this as unknown as IntersectionObserver)
-  }
-}
 
 describe('PagedList', () => {
   it('loads page 1 when drawn and draws each row through the slot, with the end text once all are shown', async () => {
@@ -156,9 +129,7 @@ describe('PagedList', () => {
   })
 
   it('asks for the next page as the end comes within reach, and again while it stays there, until the total', async () => {
-    FakeObserver.reach = false
-    FakeObserver.all = []
-    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    const FakeObserver = fakeListEnd(false)
     const loader = vi.fn(async (p: Pagination): Promise<Reply> => ({ success: true, data: paged(people(35), p.current, p.pageSize) }))
     const wrapper = drawn(loader)
     await flushPromises()
@@ -178,9 +149,7 @@ describe('PagedList', () => {
   })
 
   it('a page that starts the list itself gets no load of the list\'s own first', async () => {
-    FakeObserver.reach = true
-    FakeObserver.all = []
-    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    fakeListEnd(true)
     const loader = vi.fn(async (p: Pagination): Promise<Reply> => ({ success: true, data: paged(people(5), p.current, p.pageSize) }))
     const body = document.createElement('div')
     body.style.overflowY = 'auto'

@@ -1,6 +1,6 @@
 // Test support for the catalogue pickers: reading their rows and chips and driving them as a user would.
-import { vi } from 'vitest'
 import { flush } from '@test/harness'
+import { fakeListEnd, reachEndOnce } from '@test/listEnd'
 
 function all(root: ParentNode, selector: string): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(selector)]
@@ -68,35 +68,10 @@ export const confirmButton = (root: ParentNode) => root.querySelector<HTMLElemen
  * of the list's end, which stays out of reach until `reachEnd` scrolls there once.
  */
 export function scrollableList(): { reachEnd: () => Promise<void> } {
-  let reach = false
-  const observers: FakeObserver[] = []
-  class FakeObserver {
-    targets = new Set<Element>()
-    constructor(private callback: IntersectionObserverCallback) {
-      observers.push(this)
-    }
-    observe(target: Element) {
-      this.targets.add(target)
-      queueMicrotask(() => this.report())
-    }
-    unobserve(target: Element) {
-      this.targets.delete(target)
-    }
-    disconnect() {
-      this.targets.clear()
-    }
-    report() {
-      const entries = [...this.targets].map((target) => ({ target, isIntersecting: reach }) as IntersectionObserverEntry)
-      if (entries.length) this.callback(entries, this as unknown as IntersectionObserver)
-    }
-  }
-  vi.stubGlobal('IntersectionObserver', FakeObserver)
+  fakeListEnd(false)
   return {
     async reachEnd() {
-      reach = true
-      for (const o of observers) o.report()
-      // The user scrolls to the end once; the page that arrives pushes it out of reach again.
-      reach = false
+      reachEndOnce()
       await flush()
     },
   }
