@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { current, flush, openPage } from '@test/harness'
+import { current, flush } from '@test/harness'
 import { server } from '@mocks/node'
 import { standIn } from '@mocks/standIn'
 import { on } from '@/platform/events'
@@ -15,6 +15,7 @@ import {
   crumbTexts,
   deleteChip,
   gate,
+  openOverFirst,
   rowTexts,
   signIn,
   subTexts,
@@ -36,10 +37,7 @@ const searchesSent = () => standIn.requests('searchStaffTree').map((r) => r.quer
 
 beforeEach(() => signIn())
 
-async function openPicker(query: Record<string, string | number> = {}) {
-  await openPage('/test/first')
-  return openPage(PAGE, query)
-}
+const openPicker = (query: Record<string, string | number> = {}) => openOverFirst(PAGE, query)
 
 describe('department-person picker: browsing', () => {
   it('opens on the company level, goes down two levels and back by the crumbs', async () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { current, flush, openPage } from '@test/harness'
+import { current, flush } from '@test/harness'
 import { server } from '@mocks/node'
 import { standIn } from '@mocks/standIn'
 import { on } from '@/platform/events'
@@ -12,6 +12,7 @@ import {
   confirmButton,
   crumbTexts,
   gate,
+  openOverFirst,
   rowOf,
   rowTexts,
   signIn,
@@ -39,10 +40,7 @@ const forceTree = (deptList: unknown) => standIn.force('roleDeptTree', { body: {
 
 beforeEach(() => signIn())
 
-async function openPicker() {
-  await openPage('/test/first')
-  return openPage(PAGE)
-}
+const openPicker = () => openOverFirst(PAGE)
 
 describe('department picker', () => {
   it('shows the company as the top row, walks down without asking the server, and back by the crumbs', async () => {
@@ -108,8 +106,7 @@ describe('department picker', () => {
         return HttpResponse.json({ code: 200, success: true, data: real })
       }),
     )
-    await openPage('/test/first')
-    const page = await openPage(PAGE)
+    const page = await openPicker()
     await typeInto(page.el, '一班')
     expect(page.el.querySelector('[data-test="no-hit"]')).not.toBeNull()
     slow.open()

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { current, flush, openPage } from '@test/harness'
+import { current, flush } from '@test/harness'
 import { server } from '@mocks/node'
 import { standIn } from '@mocks/standIn'
 import { on } from '@/platform/events'
@@ -11,6 +11,7 @@ import {
   confirmButton,
   crumbTexts,
   gate,
+  openOverFirst,
   rowTexts,
   signIn,
   subTexts,
@@ -31,10 +32,7 @@ const extra = (root: ParentNode) => root.querySelector<HTMLElement>('[data-test=
 
 beforeEach(() => signIn())
 
-async function openPicker() {
-  await openPage('/test/first')
-  return openPage(PAGE)
-}
+const openPicker = () => openOverFirst(PAGE)
 
 describe('reviewer picker: contacts tab', () => {
   it('opens on the frequent contacts and filters them by name or staff number', async () => {

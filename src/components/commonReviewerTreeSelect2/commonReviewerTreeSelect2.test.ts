@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { current, openPage } from '@test/harness'
+import { current } from '@test/harness'
 import { standIn } from '@mocks/standIn'
 import { on } from '@/platform/events'
 import {
@@ -8,6 +8,7 @@ import {
   confirmButton,
   crumbTexts,
   deleteChip,
+  openOverFirst,
   rowTexts,
   signIn,
   tap,
@@ -22,10 +23,7 @@ const extra = (root: ParentNode) => root.querySelector<HTMLElement>('[data-test=
 
 beforeEach(() => signIn())
 
-async function openPicker(query: Record<string, string | number> = {}) {
-  await openPage('/test/first')
-  return openPage(PAGE, query)
-}
+const openPicker = (query: Record<string, string | number> = {}) => openOverFirst(PAGE, query)
 
 describe('multi-reviewer picker', () => {
   it('allows two without canCheckNum; at the cap the others lose their checkbox and departments open only by the arrow', async () => {

@@ -1,11 +1,17 @@
 // Test support for the picker pages: signing in at the stand-in and driving the frame as a user would.
 import { issueToken } from '@mocks/state'
 import { setStorageSync } from '@/platform/storage'
-import { flush } from '@test/harness'
+import { flush, openPage } from '@test/harness'
 
 export function signIn(loginName = 'zhangsan'): void {
   setStorageSync('userToken', issueToken(loginName))
   setStorageSync('loginName', loginName)
+}
+
+/** Opens the picker over a first page, so that going back has somewhere to go. */
+export async function openOverFirst(path: string, query: Record<string, string | number> = {}) {
+  await openPage('/test/first')
+  return openPage(path, query)
 }
 
 function all(root: ParentNode, selector: string): HTMLElement[] {

@@ -10,6 +10,7 @@ import { latest } from './latest'
 import { useLocalTree, type LocalTree } from './useLocalTree'
 import { useSelection, type Selection } from './useSelection'
 import { childrenOf, isDept, recordsOf, staffNo, text, type FlatIndex } from './orgTree'
+import { crumbBar } from './frameParts'
 import type { Chip, RowPart, RowView } from './types'
 
 export const CONTACTS_TAB = 0
@@ -152,14 +153,28 @@ export function useReviewerPicker(options: ReviewerPickerOptions) {
   const frameProps = computed(() => ({
     tabs: ['常用联系人', '部门人员'],
     currentTab: tabIndex.value,
-    crumbs: onTree.value ? { root: tree.rootName.value, names: tree.crumbs.value.map((c) => c.name) } : null,
+    crumbs: onTree.value ? crumbBar(tree.rootName.value, tree.crumbs.value) : null,
     rows: tree.rows.value as readonly PickerEntry[],
     twoLine: !onTree.value || !!kwd.value,
     chips: selection.list.value.map<Chip>((e) => ({ id: e.id, name: text(onTree.value ? (e as OrgNode).name : (e as FrequentContact).contactName) })),
     count: selection.count.value,
     extraText: onTree.value && selection.count.value > 0 ? '添加至常用联系人' : '',
     loading: loading.value,
+    modelValue: boxText.value,
   }))
+
+  /** The frame's events, answered alike by every person picker; confirm stays each page's own. */
+  const frameOn = {
+    'update:modelValue': (value: string) => (boxText.value = value),
+    search: serchCofirm,
+    clear: deleteKwd,
+    tabs: changeTab,
+    rootCrumb: () => tree.showTop(true),
+    crumb: (i: number) => tree.goCrumb(i),
+    rowTap: onRowTap,
+    chipDelete: selection.remove,
+    extra: addToContacts,
+  }
 
   return {
     tabIndex,
@@ -168,6 +183,7 @@ export function useReviewerPicker(options: ReviewerPickerOptions) {
     selection,
     tree,
     frameProps,
+    frameOn,
     getContactsList,
     changeTab,
     serchCofirm,
@@ -175,7 +191,5 @@ export function useReviewerPicker(options: ReviewerPickerOptions) {
     onRowTap,
     describe,
     addToContacts,
-    goBigBread: () => tree.showTop(true),
-    goBread: (i: number) => tree.goCrumb(i),
   }
 }

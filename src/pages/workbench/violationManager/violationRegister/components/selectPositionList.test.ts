@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { current, flush, openPage } from '@test/harness'
+import { current, flush } from '@test/harness'
 import { standIn } from '@mocks/standIn'
 import { on } from '@/platform/events'
 import { pressBackKey } from '@/platform/router'
@@ -10,6 +10,7 @@ import {
   confirmButton,
   crumbTexts,
   deleteChip,
+  openOverFirst,
   rowTexts,
   signIn,
   tap,
@@ -26,10 +27,7 @@ const TOP = ['一号船坞', '二号船坞', '舾装码头', '船体车间', '�
 
 beforeEach(() => signIn())
 
-async function openPicker() {
-  await openPage('/test/first')
-  return openPage(PAGE)
-}
+const openPicker = () => openOverFirst(PAGE)
 
 const noHit = (root: ParentNode) => root.querySelector('[data-test="no-hit"]')?.textContent?.trim()
 
