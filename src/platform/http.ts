@@ -125,8 +125,9 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Htt
     if (answer.error !== undefined || answer.status === undefined) {
       return { errMsg: t.signal.aborted ? 'request:fail timeout' : `request:fail ${answer.error}` }
     }
-    // When the answer had fully arrived, for anyone measuring what the page does with it.
-    if (answer.responseEnd) performance.mark('http:responseEnd', { startTime: answer.responseEnd - performance.timeOrigin, detail: { url: sent.url } })
+    // When the answer had fully arrived, for the benchmark of what the page does with it; only in the
+    // test build, so a long session gathers no marks.
+    if (__E2E__ && answer.responseEnd) performance.mark('http:responseEnd', { startTime: answer.responseEnd - performance.timeOrigin, detail: { url: sent.url } })
     return { statusCode: answer.status, data: parseBody(answer.text ?? '') as T, header: answer.headers ?? {} }
   } finally {
     t.done()
