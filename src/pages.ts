@@ -3,6 +3,7 @@
 // yet stays in the table and opens nothing.
 import type { PageLoader, RouteConfig, TitleBarButton } from './platform/routes'
 import type { TabBarItem, TabBarStyle } from './platform/bars'
+import { buildUrl, parseUrl } from './platform/url'
 
 interface RouteSource {
   path: string
@@ -154,4 +155,17 @@ export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(
 
 export function isRoute(path: string): boolean {
   return routeTable.some((r) => r.path === path)
+}
+
+/**
+ * The URL for a path that outside input names (a server menu, a push payload): only a route of the table
+ * that opens on top of the stack (no tab page, no script, no outside address), its query read as data and
+ * written back encoded with `extra` joined to it. Anything else gives null.
+ */
+export function stackPageUrl(url: unknown, extra: Record<string, string | number> = {}): string | null {
+  if (typeof url !== 'string') return null
+  const { path, query } = parseUrl(url.trim())
+  const route = routeTable.find((r) => r.path === path)
+  if (!route || route.isTabBar) return null
+  return buildUrl(path, { ...query, ...extra })
 }

@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { menuIconSrc, menuPageUrl, useMenuIcons } from './menu'
+import { menuIconSrc, useMenuIcons } from './menu'
+import { stackPageUrl } from '@/pages'
 
 const QUERY = { windowHeight2: 640, windowWidth: 340, proportion: 750 / 360 }
 const STATS = '/pages/workbench/patrolManagement/patrolCompleteRateStatistics/patrolCompleteRateStatisticsList'
 
-describe('menuPageUrl', () => {
+describe('stackPageUrl', () => {
   it.each([
     [STATS, `${STATS}?windowHeight2=640&windowWidth=340&proportion=2.0833333333333335`],
     [`${STATS}?from=menu`, `${STATS}?from=menu&windowHeight2=640&windowWidth=340&proportion=2.0833333333333335`],
     [`  ${STATS} `, `${STATS}?windowHeight2=640&windowWidth=340&proportion=2.0833333333333335`],
   ])('a page of the route table opens with the query joined: %s', (path, url) => {
-    expect(menuPageUrl(path, QUERY)).toBe(url)
+    expect(stackPageUrl(path, QUERY)).toBe(url)
   })
 
   it.each([
@@ -24,11 +25,11 @@ describe('menuPageUrl', () => {
     undefined,
     42,
   ])('%j opens nothing', (path) => {
-    expect(menuPageUrl(path, QUERY)).toBeNull()
+    expect(stackPageUrl(path, QUERY)).toBeNull()
   })
 
   it('keeps the starting values of an unknown window as they are', () => {
-    expect(menuPageUrl('/pages/workbench/toDoProcess/toDoProcess', { windowHeight2: '1600rpx', windowWidth: '', proportion: 0 })).toBe(
+    expect(stackPageUrl('/pages/workbench/toDoProcess/toDoProcess', { windowHeight2: '1600rpx', windowWidth: '', proportion: 0 })).toBe(
       '/pages/workbench/toDoProcess/toDoProcess?windowHeight2=1600rpx&windowWidth=&proportion=0',
     )
   })

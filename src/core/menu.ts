@@ -1,8 +1,6 @@
 // The server's menu as the home and workbench tabs use it. The server decides what the menu holds, but
 // the client decides what a menu entry may open and what may be loaded as its picture.
 import { reactive } from 'vue'
-import { isRoute, routeTable } from '@/pages'
-import { buildUrl } from '@/platform/url'
 
 export interface MenuEntry {
   code: string
@@ -16,21 +14,6 @@ export interface MenuGroup {
   title: string
   children: MenuEntry[]
   [key: string]: unknown
-}
-
-const tabRoutes = new Set(routeTable.filter((r) => r.isTabBar).map((r) => r.path))
-
-/**
- * The URL to open for a menu entry's path with `query` joined to it, or null for anything but a page of the
- * route table that opens on top of the stack (no tab page, no script, no outside address).
- */
-export function menuPageUrl(path: unknown, query: Record<string, string | number> = {}): string | null {
-  if (typeof path !== 'string') return null
-  const trimmed = path.trim()
-  const at = trimmed.indexOf('?')
-  const route = at < 0 ? trimmed : trimmed.slice(0, at)
-  if (!route.startsWith('/') || !isRoute(route) || tabRoutes.has(route)) return null
-  return buildUrl(trimmed, query)
 }
 
 function webAddress(text: string): string {

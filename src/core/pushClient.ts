@@ -4,8 +4,7 @@ import { push, type PushMessage } from '@/platform/push'
 import { runtime } from '@/platform/runtime'
 import { navigateTo } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { buildUrl, parseUrl } from '@/platform/url'
-import { isRoute, routeTable } from '@/pages'
+import { stackPageUrl } from '@/pages'
 
 export const PUSH_POLL_MS = 100
 export const CLICK_OPEN_DELAY_MS = 2000
@@ -47,16 +46,9 @@ function payloadObject(payload: unknown): Record<string, unknown> | null {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
 }
 
-/**
- * The page a payload asks for, as a URL that is safe to open: only a page of the route table that is not a
- * tab, its query taken apart and put back together as plain values. Anything else gives null.
- */
+/** The page a payload asks for, as a URL that is safe to open; null for anything else. */
 export function pushPageUrl(payload: unknown): string | null {
-  const pagePath = payloadObject(payload)?.pagePath
-  if (typeof pagePath !== 'string') return null
-  const { path, query } = parseUrl(pagePath.trim())
-  if (!isRoute(path) || routeTable.some((r) => r.path === path && r.isTabBar)) return null
-  return buildUrl(path, query)
+  return stackPageUrl(payloadObject(payload)?.pagePath)
 }
 
 function onNotificationClick(message: PushMessage): void {
