@@ -1,6 +1,6 @@
 // The heartbeat: tells the server every 10 s that a signed-in client is alive.
 import { api } from '@/net/api'
-import { getStorageSync } from '@/platform/storage'
+import { readToken } from './session'
 
 export const HEARTBEAT_MS = 10000
 
@@ -10,7 +10,7 @@ let pinged = false
 
 /** One tick: pings only while a token is stored; a tick without one leaves the start-up flag alone. */
 export function heartbeatTick(): void {
-  if (!getStorageSync('userToken')) return
+  if (!readToken()) return
   void api.pingApi({ isStartup: pinged ? 1 : 0 })
   pinged = true
 }

@@ -3,7 +3,8 @@
 import { push, type PushMessage } from '@/platform/push'
 import { runtime } from '@/platform/runtime'
 import { navigateTo } from '@/platform/router'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
+import { CLIENT_ID, PLATFORM, readToken } from './session'
 import { stackPageUrl } from '@/pages'
 
 export const PUSH_POLL_MS = 100
@@ -25,7 +26,7 @@ export function pollClientId(): void {
     if (!push.available()) return stopPoll()
     const info = push.clientInfo()
     if (!info?.clientid || !info.token) return
-    setStorageSync('clientId', info.clientid)
+    setStorageSync(CLIENT_ID, info.clientid)
     stopPoll()
   }, PUSH_POLL_MS)
 }
@@ -53,7 +54,7 @@ export function pushPageUrl(payload: unknown): string | null {
 
 function onNotificationClick(message: PushMessage): void {
   clearBadge()
-  if (!getStorageSync('userToken')) return
+  if (!readToken()) return
   const url = pushPageUrl(message.payload)
   if (url) setTimeout(() => void navigateTo(url), CLICK_OPEN_DELAY_MS)
 }
@@ -69,7 +70,7 @@ export function startPushClient(): void {
   if (started) return
   started = true
   pollClientId()
-  setStorageSync('platform', runtime.platform())
+  setStorageSync(PLATFORM, runtime.platform())
   clearBadge()
   push.onClick(onNotificationClick)
   push.onReceive(onMessageReceived)

@@ -11,7 +11,13 @@ export const PLATFORM = 'platform'
 export const ENTRANCE = 'entrance'
 
 /** The stored user record as pages read it; `info` is an empty record when nothing usable is stored. */
-export type StoredUserInfo = Omit<UserInfo, 'info'> & { info: Partial<UserInfoRecord> }
+export interface StoredUserInfo {
+  info: Partial<UserInfoRecord>
+  avatar?: UserInfo['avatar']
+  signInfo?: UserInfo['signInfo']
+  defaultDept?: unknown
+  [key: string]: unknown
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value)

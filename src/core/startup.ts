@@ -1,11 +1,11 @@
 // Start-up: the launch steps of the application, in order, and which page the client opens first.
 import { reLaunch, switchTab } from '@/platform/router'
-import { getStorageSync } from '@/platform/storage'
 import { runtime } from '@/platform/runtime'
 import { api } from '@/net/api'
 import { msg } from '@/core/msg'
 import { ENTRY_PAGE, HOME_TAB } from '@/pages'
 import { resetHeartbeatForTests, startHeartbeat } from './heartbeat'
+import { readToken } from './session'
 import { resetPushClientForTests, startPushClient } from './pushClient'
 import { resetSelfUpdateForTests } from './selfUpdate'
 
@@ -29,7 +29,7 @@ function lockPortrait(): void {
 /** A stored token goes to the home tab, none relaunches the login page; the splash closes 400 ms later. */
 async function openFirstPage(): Promise<void> {
   let opened: Promise<boolean>
-  if (getStorageSync('userToken')) {
+  if (readToken()) {
     void api.pingApi()
     opened = switchTab(HOME_TAB)
   } else {

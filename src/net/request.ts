@@ -1,10 +1,11 @@
 // The one request function every catalogue operation goes through.
 import { request as httpRequest, isFailure } from '@/platform/http'
-import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { removeStorageSync } from '@/platform/storage'
 import { hideLoading, hideToast, showLoading, showToast } from '@/platform/ui'
 import { navigateTo } from '@/platform/router'
 import { runtime } from '@/platform/runtime'
 import { apiBaseUrl } from '@/core/settings'
+import { readToken, USER_TOKEN } from '@/core/session'
 import type { ApiReply } from './types'
 
 export type Method = 'GET' | 'POST'
@@ -22,8 +23,7 @@ export function platformHeader(): string {
 }
 
 export function clientHeaders(): Record<string, string> {
-  const token = getStorageSync('userToken')
-  return { acceptToken: typeof token === 'string' ? token : String(token ?? ''), version: versionHeader(), platform: platformHeader() }
+  return { acceptToken: readToken(), version: versionHeader(), platform: platformHeader() }
 }
 
 function messageOf(body: unknown): string {
@@ -69,7 +69,7 @@ export async function request<T = unknown>(path: string, data: unknown, method: 
     showToast({ title: messageOf(answer.data), icon: 'none', duration: 2000 })
     setTimeout(hideToast, 1000)
   } else if ((answer.data as { code?: unknown } | null)?.code === 401) {
-    removeStorageSync('userToken')
+    removeStorageSync(USER_TOKEN)
     showToast({ title: messageOf(answer.data), icon: 'none', duration: 2000 })
     openLoginOnce()
   }

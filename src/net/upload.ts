@@ -1,8 +1,8 @@
 // Uploads go straight to the server's file endpoints, not through the request function. They carry the
 // sign-in token so the server can refuse anonymous files, but neither version nor platform.
 import { uploadFile as httpUpload, isFailure } from '@/platform/http'
-import { getStorageSync } from '@/platform/storage'
 import { apiBaseUrl } from '@/core/settings'
+import { readToken } from '@/core/session'
 import type { ApiReply, UploadResult } from './types'
 
 export const IMAGE_UPLOAD = '/file/uploadImgAndThumb?thumbWidth=200&thumbHeight=200'
@@ -13,12 +13,11 @@ export async function uploadFile(
   file: Blob,
   options: { fileName?: string; onProgress?: (percent: number) => void } = {},
 ): Promise<ApiReply<UploadResult>> {
-  const token = getStorageSync('userToken')
   const answer = await httpUpload({
     url: apiBaseUrl + path,
     file,
     fileName: options.fileName,
-    header: { acceptToken: typeof token === 'string' ? token : '' },
+    header: { acceptToken: readToken() },
     onProgress: options.onProgress,
   })
   if (isFailure(answer)) return { success: false, errMsg: answer.errMsg }
