@@ -47,7 +47,7 @@ export function isDark(): boolean {
 }
 
 /** Bars of the page that is loading, and the tab bar with its icons. */
-export function applyThemeToBars(): void {
+function applyThemeToBars(): void {
   const theme = getTheme()
   const entry = themeTable[theme]
   setNavigationBarColor({ frontColor: entry.frontColor, backgroundColor: entry.backgroundColor })

@@ -13,11 +13,11 @@ export type Method = 'GET' | 'POST'
 export const UNKNOWN_ERROR = '系统发生未知错误,请稍后重试'
 const LOGIN_PAGE = '/pages/public/login'
 
-export function versionHeader(): string {
+function versionHeader(): string {
   return `v${runtime.versionName}(${runtime.versionCode})`
 }
 
-export function platformHeader(): string {
+function platformHeader(): string {
   const p = runtime.platform()
   return p === 'android' ? '1' : p === 'ios' ? '2' : ''
 }

@@ -1,4 +1,6 @@
 // HTTP request, multipart upload and download. Every call fails after 60000 ms without an answer.
+import { fetchText, type SentRequest, type TextAnswer } from './fetchText'
+
 export const TIMEOUT_MS = 60000
 
 export interface HttpAnswer<T = unknown> {
@@ -48,13 +50,9 @@ function withTimeout(): { signal: AbortSignal; done: () => void } {
   return { signal: controller.signal, done: () => clearTimeout(timer) }
 }
 
-interface WorkerAnswer {
+interface WorkerAnswer extends TextAnswer {
   id: number
-  status?: number
-  headers?: Record<string, string>
-  text?: string
   responseEnd?: number
-  error?: string
 }
 
 let worker: Worker | null | undefined
@@ -73,21 +71,9 @@ function fetchWorker(): Worker | null {
   return worker
 }
 
-type Sent = { url: string; init: { method: string; headers: Record<string, string>; body?: string } }
 
-async function sendOnPage(sent: Sent, signal: AbortSignal): Promise<WorkerAnswer> {
-  try {
-    const response = await fetch(sent.url, { ...sent.init, signal })
-    const text = await response.text()
-    const headers: Record<string, string> = {}
-    response.headers.forEach((v, k) => (headers[k] = v))
-    return { id: 0, status: response.status, headers, text }
-  } catch (error) {
-    return { id: 0, error: (error as Error)?.message ?? String(error) }
-  }
-}
 
-function sendInWorker(w: Worker, sent: Sent, signal: AbortSignal): Promise<WorkerAnswer> {
+function sendInWorker(w: Worker, sent: SentRequest, signal: AbortSignal): Promise<WorkerAnswer> {
   const id = ++seq
   return new Promise((resolve) => {
     // Nothing may keep a settled answer alive: the listener goes with the answer.
@@ -109,7 +95,7 @@ function sendInWorker(w: Worker, sent: Sent, signal: AbortSignal): Promise<Worke
 export async function request<T = unknown>(options: RequestOptions): Promise<HttpResult<T>> {
   const method = options.method ?? 'GET'
   let url = options.url
-  const init: Sent['init'] = { method, headers: { ...(options.header ?? {}) } }
+  const init: SentRequest['init'] = { method, headers: { ...(options.header ?? {}) } }
   if (options.data != null) {
     if (method === 'GET') url = appendQuery(url, options.data as Record<string, unknown>)
     else {
@@ -121,7 +107,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Htt
   try {
     const w = fetchWorker()
     const sent = { url: new URL(url, location.href).href, init }
-    const answer = w ? await sendInWorker(w, sent, t.signal) : await sendOnPage(sent, t.signal)
+    const answer: WorkerAnswer = w ? await sendInWorker(w, sent, t.signal) : { id: 0, ...(await fetchText(sent, t.signal)) }
     if (answer.error !== undefined || answer.status === undefined) {
       return { errMsg: t.signal.aborted ? 'request:fail timeout' : `request:fail ${answer.error}` }
     }

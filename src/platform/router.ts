@@ -271,7 +271,3 @@ export function resetPageStack(): void {
   closeAll(true)
   notify()
 }
-
-export function topTitleBar(): TitleBarState | undefined {
-  return pageStack.top?.bar
-}

@@ -28,14 +28,6 @@ export function registerRoutes(configs: RouteConfig[], loaders: Record<string, P
   for (const config of configs) table.set(config.path, { config, loader: loaders[config.path] })
 }
 
-export function unregisterRoute(path: string): void {
-  table.delete(path)
-}
-
 export function findRoute(path: string): Registered | undefined {
   return table.get(path.startsWith('/') ? path : `/${path}`)
-}
-
-export function allRoutes(): RouteConfig[] {
-  return [...table.values()].map((r) => r.config)
 }

@@ -117,5 +117,3 @@ export function installRuntime(port: RuntimePort): void {
 export function resetRuntime(): void {
   runtime = webRuntime
 }
-
-export { webRuntime }
