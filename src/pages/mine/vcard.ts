@@ -1,6 +1,7 @@
 // A person as a vCard 3.0 file: the web has no address book, so the phone is offered a contact file it
 // can import.
 import { saveBlob } from '@/platform/files'
+import { showModal } from '@/platform/ui'
 
 export interface ContactFields {
   name?: unknown
@@ -83,4 +84,10 @@ export function vCardFileName(name: unknown): string {
 export function offerVCard(contact: ContactFields): boolean {
   const blob = new Blob([buildVCard(contact)], { type: 'text/vcard;charset=utf-8' })
   return saveBlob(blob, vCardFileName(contact.name))
+}
+
+/** Asks before offering the contact file; true once the file was handed to the browser. */
+export async function confirmAndOfferVCard(contact: ContactFields): Promise<boolean> {
+  const answer = await showModal({ title: '提示', content: '确认将手机号保存到通讯录？' })
+  return answer.confirm && offerVCard(contact)
 }
