@@ -3,6 +3,7 @@
 import imageCompression from 'browser-image-compression'
 import { showImagePreview, type ImagePreviewOptions } from 'vant'
 import 'vant/es/image-preview/style'
+import { saveBlob } from './files'
 import { showActionSheet } from './ui'
 
 export type MediaSource = 'camera' | 'album'
@@ -238,7 +239,7 @@ const EXTENSIONS: Record<string, string> = {
 
 /** A file name for a download: the address's own, else `fallback` with the extension of `type`. */
 export function mediaFileName(url: string, type: string, fallback: string): string {
-  if (!/^(blob|data):/.test(url)) {
+  if (url && !/^(blob|data):/.test(url)) {
     const last = decodeURIComponent(new URL(url, location.href).pathname.split('/').pop() ?? '')
     if (/\.[a-z0-9]{2,5}$/i.test(last)) return last
   }
@@ -246,39 +247,29 @@ export function mediaFileName(url: string, type: string, fallback: string): stri
   return ext ? `${fallback}.${ext}` : fallback
 }
 
-// A browser has no photo album: the file is offered as a download instead.
-async function download(url: string, kind: 'image' | 'video', fileName?: string): Promise<boolean> {
-  if (!url) return false
+async function fetchBlob(url: string): Promise<Blob | undefined> {
+  const response = await fetch(url)
+  return response.ok ? response.blob() : undefined
+}
+
+// A browser has no photo album: the file is offered as a download instead. A file already at hand
+// (a Blob) is handed over as it is; an address is fetched first.
+async function download(source: string | Blob, kind: 'image' | 'video', fileName?: string): Promise<boolean> {
+  if (!source) return false
   try {
-    let href = url
-    let type = ''
-    if (!/^(blob|data):/.test(url)) {
-      const response = await fetch(url)
-      if (!response.ok) return false
-      const blob = await response.blob()
-      type = blob.type
-      href = URL.createObjectURL(blob)
-      setTimeout(() => URL.revokeObjectURL(href), 60000)
-    }
-    const a = document.createElement('a')
-    a.href = href
-    a.download = fileName || mediaFileName(url, type, `${kind}-${Date.now()}`)
-    a.rel = 'noopener'
-    a.style.display = 'none'
-    document.body.append(a)
-    a.click()
-    a.remove()
-    return true
+    const url = typeof source === 'string' ? source : ''
+    const blob = typeof source === 'string' ? await fetchBlob(source) : source
+    return !!blob && saveBlob(blob, fileName || mediaFileName(url, blob.type, `${kind}-${Date.now()}`))
   } catch {
     return false
   }
 }
 
 /** Resolves true once the picture was handed over, false when it could not be fetched or saved. */
-export function saveImageToPhotosAlbum(url: string, fileName?: string): Promise<boolean> {
-  return download(url, 'image', fileName)
+export function saveImageToPhotosAlbum(source: string | Blob, fileName?: string): Promise<boolean> {
+  return download(source, 'image', fileName)
 }
 
-export function saveVideoToPhotosAlbum(url: string, fileName?: string): Promise<boolean> {
-  return download(url, 'video', fileName)
+export function saveVideoToPhotosAlbum(source: string | Blob, fileName?: string): Promise<boolean> {
+  return download(source, 'video', fileName)
 }

@@ -67,24 +67,31 @@ export function normaliseTree(roots: unknown): OrgNode[] {
   return top
 }
 
-/** Every node once, each after all of its descendants, siblings in their order (R{A{a1,a2},B} gives a1 a2 A B R). */
-export function postOrder(roots: readonly OrgNode[]): OrgNode[] {
-  const out: OrgNode[] = []
-  const nodes: OrgNode[] = []
+/**
+ * Every node once, each after all of its descendants, siblings in their order (R{A{a1,a2},B} gives a1 a2 A B R).
+ * `kids` is asked once per node, when the walk reaches it.
+ */
+export function postOrder<T = OrgNode>(roots: readonly T[], kids: (node: T) => readonly T[] = childrenOf as unknown as (node: T) => readonly T[]): T[] {
+  const out: T[] = []
+  const nodes: T[] = []
+  const lists: (readonly T[])[] = []
   const next: number[] = []
-  for (let r = 0; r < roots.length; r++) {
-    nodes.push(roots[r])
+  const enter = (node: T) => {
+    nodes.push(node)
+    lists.push(kids(node))
     next.push(0)
+  }
+  for (let r = 0; r < roots.length; r++) {
+    enter(roots[r])
     while (nodes.length) {
       const top = nodes.length - 1
-      const children = childrenOf(nodes[top])
       const i = next[top]
-      if (i < children.length) {
+      if (i < lists[top].length) {
         next[top] = i + 1
-        nodes.push(children[i])
-        next.push(0)
+        enter(lists[top][i])
       } else {
         out.push(nodes.pop()!)
+        lists.pop()
         next.pop()
       }
     }
@@ -138,20 +145,20 @@ export function textIndex(texts: readonly string[]): TextIndex {
 }
 
 /** The flat search list with its upper-case names, built once per tree. */
-export interface FlatIndex {
-  nodes: OrgNode[]
+export interface FlatIndex<T = OrgNode> {
+  nodes: T[]
   names: TextIndex
 }
 
-export function buildIndex(roots: readonly OrgNode[]): FlatIndex {
-  const nodes = postOrder(roots)
+export function buildIndex<T extends { name?: unknown } = OrgNode>(roots: readonly T[], kids?: (node: T) => readonly T[]): FlatIndex<T> {
+  const nodes = postOrder(roots, kids)
   const names = new Array<string>(nodes.length)
   for (let i = 0; i < nodes.length; i++) names[i] = text(nodes[i].name).toUpperCase()
   return { nodes, names: textIndex(names) }
 }
 
 /** Nodes of the flat list whose upper-case name contains the keyword in upper case, in the list's order. */
-export function matchNames(index: FlatIndex, keyword: string): OrgNode[] {
+export function matchNames<T>(index: FlatIndex<T>, keyword: string): T[] {
   return index.names.find(keyword.toUpperCase()).map((i) => index.nodes[i])
 }
 

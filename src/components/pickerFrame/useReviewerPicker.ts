@@ -1,7 +1,7 @@
 // The two-tab person picker: the user's frequent contacts, or the whole department-staff tree loaded once
 // per showing of the tab and searched locally. The reviewer pickers and the user picker drawer differ
 // only in their cap, their search rules and what they do with the choice.
-import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
+import { computed, onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
 import { api } from '@/net/api'
 import type { FrequentContact, OrgNode } from '@/net/types'
 import { getStorageSync } from '@/platform/storage'
@@ -9,7 +9,8 @@ import { msg } from '@/core/msg'
 import { latest } from './latest'
 import { useLocalTree, type LocalTree } from './useLocalTree'
 import { useSelection, type Selection } from './useSelection'
-import { childrenOf, isDept, recordsOf, staffNo, text, type FlatIndex } from './orgTree'
+import { childrenOf, isDept, matchNames, recordsOf, staffNo, text, type FlatIndex } from './orgTree'
+import { answerAndBack, usePickerPage } from './usePickerPage'
 import { crumbBar } from './frameParts'
 import type { Chip, RowPart, RowView } from './types'
 
@@ -21,10 +22,10 @@ export type PickerEntry = OrgNode | FrequentContact
 export interface ReviewerPickerOptions {
   single?: boolean
   cap?: () => number
-  /** The contacts matching a non-empty keyword. */
-  matchContact: (contact: FrequentContact, keyword: string) => boolean
-  /** The tree's hits for a non-empty keyword; undefined leaves the rows as they are. */
-  searchTree: (tree: LocalTree, keyword: string) => OrgNode[] | undefined
+  /** The contacts matching a non-empty keyword; by name without it. */
+  matchContact?: (contact: FrequentContact, keyword: string) => boolean
+  /** The tree's hits for a non-empty keyword (undefined leaves the rows as they are); by name without it. */
+  searchTree?: (tree: LocalTree, keyword: string) => OrgNode[] | undefined
   /** The toast of a successful "添加至常用联系人". */
   addedText: string
   /** Builds the page's own search keys over a new tree while the browser is idle. */
@@ -39,7 +40,13 @@ export function contactsBody(persons: readonly OrgNode[]) {
   }
 }
 
+const contactByName = (c: FrequentContact, keyword: string) => text(c.contactName).toUpperCase().includes(keyword.toUpperCase())
+const treeByName = (tree: LocalTree, keyword: string) => matchNames(tree.flat(), keyword)
+
+/** The picker, loading the contacts once mounted. */
 export function useReviewerPicker(options: ReviewerPickerOptions) {
+  const matchContact = options.matchContact ?? contactByName
+  const searchTree = options.searchTree ?? treeByName
   const tabIndex = ref(CONTACTS_TAB)
   const contacts = shallowRef<readonly FrequentContact[]>([])
   const tree = useLocalTree<FrequentContact>({ prepare: options.prepareIndex })
@@ -57,7 +64,7 @@ export function useReviewerPicker(options: ReviewerPickerOptions) {
 
   function contactRows(): readonly FrequentContact[] {
     const k = kwd.value
-    return k ? contacts.value.filter((c) => options.matchContact(c, k)) : contacts.value
+    return k ? contacts.value.filter((c) => matchContact(c, k)) : contacts.value
   }
 
   async function getContactsList(): Promise<void> {
@@ -83,7 +90,7 @@ export function useReviewerPicker(options: ReviewerPickerOptions) {
     const top = childrenOf(company)
     tree.setTree(top, top, text(company.name))
     tree.crumbs.value = []
-    const hits = kwd.value ? options.searchTree(tree, kwd.value) : undefined
+    const hits = kwd.value ? searchTree(tree, kwd.value) : undefined
     tree.rows.value = hits ?? top
   }
 
@@ -107,7 +114,7 @@ export function useReviewerPicker(options: ReviewerPickerOptions) {
       return
     }
     if (!keyword) return tree.showTop(true)
-    const hits = options.searchTree(tree, keyword)
+    const hits = searchTree(tree, keyword)
     if (hits) tree.rows.value = hits
   }
 
@@ -176,6 +183,8 @@ export function useReviewerPicker(options: ReviewerPickerOptions) {
     extra: addToContacts,
   }
 
+  onMounted(getContactsList)
+
   return {
     tabIndex,
     boxText,
@@ -192,4 +201,12 @@ export function useReviewerPicker(options: ReviewerPickerOptions) {
     describe,
     addToContacts,
   }
+}
+
+/** A reviewer picker page: the choice kept at every return, and 确定 answers handReviewerTree and goes back. */
+export function useReviewerPage(options: ReviewerPickerOptions) {
+  const picker = useReviewerPicker(options)
+  usePickerPage(() => picker.selection.list.value)
+  const confirm = () => void answerAndBack(['handReviewerTree'], picker.selection.list.value)
+  return { picker, confirm }
 }

@@ -1,5 +1,5 @@
 // The tiles of the media chooser and of the read-only media grids, and what the chooser offers its host.
-import type { MediaRef } from '@/net/types'
+import type { MediaRef, UploadResult } from '@/net/types'
 import { previewImage, saveImageToPhotosAlbum } from '@/platform/media'
 import { showToast } from '@/platform/ui'
 
@@ -45,7 +45,7 @@ export function mediaTiles(list: readonly MediaRef[] | null | undefined): MediaT
 }
 
 /** A tile's file reference as the server answered the upload. */
-export function uploadedMedia(kind: MediaKind, data: { fileId: string; originalImgPath?: string; thumbFileId?: string; thumbImgPath?: string }): MediaRef {
+export function uploadedMedia(kind: MediaKind, data: UploadResult): MediaRef {
   return kind === 'image'
     ? { id: data.fileId, imgSrc: data.originalImgPath ?? '', thumbFileId: data.thumbFileId ?? '', thumbImgPath: data.thumbImgPath ?? '', type: 0 }
     : { id: data.fileId, imgSrc: '', type: 2 }

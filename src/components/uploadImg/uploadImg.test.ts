@@ -63,7 +63,13 @@ function mountChooser(props: { maxCount?: number | string; mode?: MediaTile[]; f
   const tiles = () => wrapper.findAll('[data-test="media-tile"]')
   const addText = () => wrapper.find('[data-test="media-add"]').text()
   const settled = () => vi.waitFor(() => expect(uploads.uploading.value).toBe(false))
-  return { wrapper, media, uploads, deletes, tiles, addText, settled }
+  /** Taps the delete mark of a tile and confirms the question. */
+  const remove = async (index: number) => {
+    await tiles()[index].find('[data-test="media-delete"]').trigger('click')
+    overlays.modal!.resolve({ confirm: true, cancel: false })
+    await flush()
+  }
+  return { wrapper, media, uploads, deletes, tiles, addText, settled, remove }
 }
 
 /** Taps the add tile and answers the sheet (0 图片, 1 视频) and the file dialog. */
@@ -207,9 +213,7 @@ describe('deleting', () => {
     await flush()
     expect(c.tiles()).toHaveLength(3)
 
-    await c.tiles()[0].find('[data-test="media-delete"]').trigger('click')
-    overlays.modal!.resolve({ confirm: true, cancel: false })
-    await flush()
+    await c.remove(0)
     expect(c.tiles()).toHaveLength(2)
     expect(c.deletes).toEqual([0])
     expect(c.media.value).toEqual([b, v])
@@ -228,9 +232,7 @@ describe('deleting', () => {
     )
     const c = mountChooser()
     await choose(c.wrapper, 1, [videoFile('v.mp4')])
-    await c.tiles()[0].find('[data-test="media-delete"]').trigger('click')
-    overlays.modal!.resolve({ confirm: true, cancel: false })
-    await flush()
+    await c.remove(0)
     release()
     await c.settled()
     expect(c.tiles()).toHaveLength(0)
@@ -241,9 +243,7 @@ describe('deleting', () => {
   it('a full grid gets its add tile back after a deletion', async () => {
     const c = mountChooser({ maxCount: 2, mode: mediaTiles(stored.slice(0, 2)) }, stored.slice(0, 2))
     expect(c.wrapper.find('[data-test="media-add"]').exists()).toBe(false)
-    await c.tiles()[1].find('[data-test="media-delete"]').trigger('click')
-    overlays.modal!.resolve({ confirm: true, cancel: false })
-    await flush()
+    await c.remove(1)
     expect(c.addText()).toBe('还能添加1个')
     expect(c.media.value).toEqual([stored[0]])
   })
@@ -259,9 +259,7 @@ describe("the parent's tiles", () => {
     await c.settled()
     expect(c.media.value.slice(0, 3)).toEqual(stored)
 
-    await c.tiles()[1].find('[data-test="media-delete"]').trigger('click')
-    overlays.modal!.resolve({ confirm: true, cancel: false })
-    await flush()
+    await c.remove(1)
     expect(c.media.value.map((m) => m.id)).toEqual(['s1', 's3', expect.any(String)])
     expect(mode).toHaveLength(3)
   })
@@ -269,9 +267,7 @@ describe("the parent's tiles", () => {
   it('links tiles built from addresses alone to the stored entries by address', async () => {
     const plain = stored.map((m) => ({ url: m.imgSrc, type: m.type === 2 ? ('video' as const) : ('image' as const) }))
     const c = mountChooser({ mode: plain }, [...stored])
-    await c.tiles()[0].find('[data-test="media-delete"]').trigger('click')
-    overlays.modal!.resolve({ confirm: true, cancel: false })
-    await flush()
+    await c.remove(0)
     expect(c.media.value.map((m) => m.id)).toEqual(['s2', 's3'])
   })
 

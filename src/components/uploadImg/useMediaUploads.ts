@@ -41,25 +41,25 @@ export function useMediaUploads(list: Ref<MediaRef[]>) {
     list.value = mediaInTileOrder(chooser.tiles, list.value ?? [])
   }
 
+  /** The tile's file reference once the server took the file; undefined when it did not. */
+  async function send(tile: MediaTile, id: string, chooser: MediaChooser): Promise<MediaRef | undefined> {
+    if (!tile.file) return undefined
+    const file = tile.type === 'image' ? await compressImage(tile.file) : tile.file
+    const reply = await uploadFile(tile.type === 'image' ? IMAGE_UPLOAD : FILE_UPLOAD, file, {
+      fileName: file.name,
+      onProgress: (percent) => chooser.setProgress(id, percent),
+    })
+    return reply.success && reply.data?.fileId ? uploadedMedia(tile.type, reply.data) : undefined
+  }
+
   async function upload(tile: MediaTile, chooser: MediaChooser): Promise<void> {
     const id = tile.id ?? ''
     running.value += 1
     try {
-      if (tile.file) {
-        const file = tile.type === 'image' ? await compressImage(tile.file) : tile.file
-        const reply = await uploadFile(tile.type === 'image' ? IMAGE_UPLOAD : FILE_UPLOAD, file, {
-          fileName: file.name,
-          onProgress: (percent) => chooser.setProgress(id, percent),
-        })
-        if (reply.success && reply.data?.fileId) {
-          // A tile deleted while its file was on the way simply drops the answer.
-          chooser.setMedia(id, uploadedMedia(tile.type, reply.data))
-          return
-        }
-      }
-      if (chooser.removeTile(id)) msg(UPLOAD_FAILED)
-    } catch {
-      if (chooser.removeTile(id)) msg(UPLOAD_FAILED)
+      const media = await send(tile, id, chooser).catch(() => undefined)
+      // A tile deleted while its file was on the way simply drops the answer.
+      if (media) chooser.setMedia(id, media)
+      else if (chooser.removeTile(id)) msg(UPLOAD_FAILED)
     } finally {
       running.value -= 1
       sync(chooser)

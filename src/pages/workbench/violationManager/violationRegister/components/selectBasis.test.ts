@@ -1,20 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { current, flush, openPage } from '@test/harness'
+import { current, flush } from '@test/harness'
 import { standIn } from '@mocks/standIn'
 import { on } from '@/platform/events'
 import { pressBackKey } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
-import { signIn } from '@/components/pickerFrame/pickerTesting'
+import { openOverFirst, signIn } from '@/components/pickerFrame/pickerTesting'
 import { confirmButton, rowTexts, searchButton, tap, typeInto } from './catalogue/catalogueTesting'
 
 const PAGE = '/pages/workbench/violationManager/violationRegister/components/selectBasis'
 
 beforeEach(() => signIn())
 
-async function openPicker() {
-  await openPage('/test/first')
-  return openPage(PAGE)
-}
+const openPicker = () => openOverFirst(PAGE)
 
 describe('keyword basis page', () => {
   it('searches nothing and lists nothing; 确定 answers handleContent with an empty array and goes back', async () => {

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { current, flush, openPage } from '@test/harness'
+import { current, flush } from '@test/harness'
 import { server } from '@mocks/node'
 import { standIn } from '@mocks/standIn'
 import { on } from '@/platform/events'
 import { pressBackKey } from '@/platform/router'
 import { companyRootName } from '@/core/settings'
 import { api } from '@/net/api'
-import { gate, signIn } from '@/components/pickerFrame/pickerTesting'
+import { gate, openOverFirst, signIn } from '@/components/pickerFrame/pickerTesting'
 import {
   chipTexts,
   confirmButton,
@@ -29,10 +29,7 @@ const pagination = { current: 1, pageSize: 50 }
 beforeEach(() => signIn())
 afterEach(() => vi.unstubAllGlobals())
 
-async function openPicker() {
-  await openPage('/test/first')
-  return openPage(PAGE)
-}
+const openPicker = () => openOverFirst(PAGE)
 
 const typeLabel = (root: ParentNode) => root.querySelector('[data-test="basis-type"]')?.textContent
 const runs = (row: Element) => ['start', 'middle', 'end'].map((r) => row.querySelector(`[data-test="run-${r}"]`)?.textContent ?? '')

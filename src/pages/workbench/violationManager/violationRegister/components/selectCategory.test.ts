@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { current, flush, openPage } from '@test/harness'
+import { current, flush } from '@test/harness'
 import { server } from '@mocks/node'
 import { standIn } from '@mocks/standIn'
 import { on } from '@/platform/events'
@@ -8,7 +8,7 @@ import { pressBackKey } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { api } from '@/net/api'
 import type { PagedList } from '@/net/types'
-import { signIn } from '@/components/pickerFrame/pickerTesting'
+import { openOverFirst, signIn } from '@/components/pickerFrame/pickerTesting'
 import {
   chipTexts,
   confirmButton,
@@ -31,10 +31,7 @@ const page1 = (categoryName: string) => ({ categoryName, pagination: { current: 
 beforeEach(() => signIn())
 afterEach(() => vi.unstubAllGlobals())
 
-async function openPicker() {
-  await openPage('/test/first')
-  return openPage(PAGE)
-}
+const openPicker = () => openOverFirst(PAGE)
 
 async function sentCategory(code: string) {
   const reply = await api.getCategory<PagedList<Record<string, unknown>>>({ categoryName: '', pagination: { current: 1, pageSize: 200 } })

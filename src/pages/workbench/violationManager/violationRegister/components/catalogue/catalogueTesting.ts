@@ -1,6 +1,7 @@
 // Test support for the catalogue pickers: reading their rows and chips and driving them as a user would.
 import { flush } from '@test/harness'
 import { fakeListEnd, reachEndOnce } from '@test/listEnd'
+import { tap } from '@/components/pickerFrame/pickerTesting'
 
 function all(root: ParentNode, selector: string): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(selector)]
@@ -29,11 +30,7 @@ export function ticked(root: ParentNode): string[] {
     .map(textOf)
 }
 
-export async function tap(el: Element | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await flush()
-}
+export { tap }
 
 export const tapRow = (root: ParentNode, part: string) => tap(rowWith(root, part).querySelector('[data-test="text"]'))
 export const tapCheck = (root: ParentNode, part: string) => tap(rowWith(root, part).querySelector('[data-test="check"]'))

@@ -5,7 +5,7 @@ import type { ApiReply, PagedList, Pagination } from '@/net/types'
 import { usePagedList } from '@/components/pagedList/usePagedList'
 import { useSelection, type EntryId } from '@/components/pickerFrame/useSelection'
 import { answerAndBack, usePickerPage } from '@/components/pickerFrame/usePickerPage'
-import { isRecord } from '@/components/pickerFrame/orgTree'
+import { isRecord, text } from '@/components/pickerFrame/orgTree'
 
 /** Whatever page size the list names, these pickers ask for 50. */
 export const CATALOGUE_PAGE_SIZE = 50
@@ -23,6 +23,8 @@ export interface CatalogueOptions<T> {
   prepare?: (row: T) => void
   /** The event that answers the opener. */
   answer: string
+  /** The name on the chip of the chosen row. */
+  chipName: (row: T) => unknown
 }
 
 export function useCataloguePicker<T extends CatalogueEntry>(options: CatalogueOptions<T>) {
@@ -68,5 +70,19 @@ export function useCataloguePicker<T extends CatalogueEntry>(options: CatalogueO
     void answerAndBack([options.answer], selection.list.value)
   }
 
-  return { boxText, kwd, searched, selection, list, loadFirstPage, search, clear, confirm }
+  const frameProps = computed(() => ({
+    modelValue: boxText.value,
+    chips: selection.list.value.map((row) => ({ id: row.id, name: text(options.chipName(row)) })),
+  }))
+
+  /** The frame's events, answered alike by both pickers. */
+  const frameOn = {
+    'update:modelValue': (value: string) => (boxText.value = value),
+    search,
+    clear,
+    chipDelete: selection.remove,
+    confirm,
+  }
+
+  return { boxText, kwd, searched, selection, list, loadFirstPage, search, clear, confirm, frameProps, frameOn }
 }
