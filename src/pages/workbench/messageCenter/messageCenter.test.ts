@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mocks/node'
 import { standIn } from '@mocks/standIn'
 import { issueToken } from '@mocks/state'
-import { current, flush, openPage, type OpenedPage } from '@test/harness'
+import { current, flush, openPage, typeInto, type OpenedPage } from '@test/harness'
 import { getCurrentPages, navigateBack } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
@@ -24,12 +24,7 @@ async function choose(page: OpenedPage, picker: 'readed' | 'subjectType', option
   await flush()
 }
 
-async function type(page: OpenedPage, text: string): Promise<void> {
-  const input = page.el.querySelector<HTMLInputElement>('[data-test="keyword"]')!
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await flush()
-}
+const type = (page: OpenedPage, text: string) => typeInto(page, '[data-test="keyword"]', text)
 
 const bodies = () => standIn.requests('messageList').map((r) => r.body)
 const tapReadAll = (page: OpenedPage) => fire(page.entry, 'navigationBarButtonTap', { index: 0, text: '全部已读' })
