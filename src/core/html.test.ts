@@ -72,6 +72,7 @@ describe('sanitizeHtml', () => {
 describe('htmlText', () => {
   it.each([
     ['<p>请于<b>今日</b>内\n  处理</p>', '请于今日内 处理'],
+    ['<ul><li>地点：一号船坞</li><li>时间：上午</li></ul><table><tr><td>类别</td><td>高处</td></tr></table>', '地点：一号船坞 时间：上午 类别 高处'],
     ['通知<script>alert(1)</script><style>p{}</style>结束', '通知结束'],
     ['<img src=x onerror="alert(1)">图', '图'],
     ['纯文字 1 < 2', '纯文字 1 < 2'],

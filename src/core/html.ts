@@ -47,5 +47,7 @@ export function htmlText(html: unknown): string {
   const doc = new DOMParser().parseFromString(html, 'text/html')
   // Code and style sheets are text to the parser but nothing a reader should see.
   doc.querySelectorAll('script, style, noscript, template, title').forEach((n) => n.remove())
+  // blocks and cells read as separate words, as they are seen
+  doc.querySelectorAll('p, div, li, dt, dd, tr, th, td, br, h1, h2, h3, h4, h5, h6, blockquote, pre').forEach((n) => n.after(' '))
   return (doc.body?.textContent ?? '').replace(/\s+/g, ' ').trim()
 }
