@@ -43,7 +43,7 @@ const RICH_BODY =
   '<p>制度见 <a href="https://example.com/rules/high-work">高处作业管理制度</a>，处理见 <a href="/pages/workbench/workbench">工作台</a>。</p>' +
   '<img src="data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==" alt="现场">'
 
-interface Spec {
+interface SeedLine {
   title: string
   content: string
   subjectType: number
@@ -57,15 +57,15 @@ interface Spec {
 
 const bill = (billNo: string) => JSON.stringify({ value: billNo })
 
-const forLisi: Spec[] = [
+const forLisi: SeedLine[] = [
   { title: '违章单待审批', content: RICH_BODY, subjectType: 1, readed: 0, level: 2, billNo: AWKWARD_BILL_NO, from: HULL },
   { title: '隐患单待审批', content: '<p>二号船台脚手架<b>未验收</b>即投入使用，请审批。</p>', subjectType: 2, readed: 0, level: 2, billNo: 'YH20261201003', from: HULL },
   { title: '系统维护通知', content: '<p>系统将于周六晚间维护两小时。</p>', subjectType: 3, readed: 0, billNo: 'XT0001' },
   { title: '违章单提醒（无单号）', content: '<p>一张违章单等待处理。</p>', subjectType: 1, readed: 0 },
   { title: '隐患单提醒（参数损坏）', content: '<p>一张隐患单等待处理。</p>', subjectType: 2, readed: 0, param: '{bad' },
   { title: '违章单提醒（参数缺单号）', content: '<p>请尽快处理。</p>', subjectType: 1, readed: 1, param: JSON.stringify({ other: 1 }) },
-  ...HOSTILE_BODIES.map((content, i): Spec => ({ title: `安全通报 ${i + 1}`, content, subjectType: i % 2 ? 1 : 3, readed: i < 2 ? 0 : 1, billNo: `WZ2026120100${i + 4}` })),
-  ...Array.from({ length: 13 }, (_, i): Spec => {
+  ...HOSTILE_BODIES.map((content, i): SeedLine => ({ title: `安全通报 ${i + 1}`, content, subjectType: i % 2 ? 1 : 3, readed: i < 2 ? 0 : 1, billNo: `WZ2026120100${i + 4}` })),
+  ...Array.from({ length: 13 }, (_, i): SeedLine => {
     const hazard = i % 3 === 1
     const notice = i % 3 === 2
     return {
@@ -78,14 +78,14 @@ const forLisi: Spec[] = [
   }),
 ]
 
-const forZhangsan: Spec[] = [
+const forZhangsan: SeedLine[] = [
   { title: '隐患单待整改', content: '<p>一号船坞坞底东区积水，请整改。</p>', subjectType: 2, readed: 0, billNo: 'YH20261201001', from: SAFETY },
   { title: '违章单已退回', content: '<p>照片不清楚，请补拍后重新提交。</p>', subjectType: 1, readed: 0, billNo: 'WZ20261201010', from: SAFETY },
   { title: '安全月活动通知', content: '<p>本月为安全生产月。</p>', subjectType: 3, readed: 0, from: SAFETY },
   { title: '违章处理结果', content: '<p>违章单已处理完毕。</p>', subjectType: 1, readed: 1, billNo: 'WZ20261201010', from: SAFETY },
 ]
 
-const forWangwu: Spec[] = [{ title: '隐患单待验收', content: '<p>请验收整改结果。</p>', subjectType: 2, readed: 1, billNo: 'YH20261201002', from: HULL }]
+const forWangwu: SeedLine[] = [{ title: '隐患单待验收', content: '<p>请验收整改结果。</p>', subjectType: 2, readed: 1, billNo: 'YH20261201002', from: HULL }]
 
 export const messages = new Map<string, SeedMessage[]>()
 
@@ -95,8 +95,8 @@ function stamp(at: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
-function build(loginName: string, specs: Spec[], now: number): SeedMessage[] {
-  return specs.map((s, i) => {
+function build(loginName: string, lines: SeedLine[], now: number): SeedMessage[] {
+  return lines.map((s, i) => {
     const from = s.from ?? SAFETY
     const message: SeedMessage = {
       id: `${loginName}-${String(i + 1).padStart(2, '0')}`,
