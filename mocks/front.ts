@@ -45,6 +45,16 @@ export const recordAndForce = http.all('*/zorv/*', async ({ request }) => {
     : HttpResponse.json(body as Record<string, unknown>, { status: answer.status ?? 200 })
 })
 
+/** A JSON body that is an object, else an empty record: handlers check the fields themselves. */
+export async function jsonBody(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const body = (await request.json()) as unknown
+    return body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
 export function tokenUser(request: Request): string | undefined {
   return tokens.get(request.headers.get('acceptToken') ?? '')
 }
