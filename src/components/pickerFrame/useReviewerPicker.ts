@@ -6,6 +6,7 @@ import { api } from '@/net/api'
 import type { FrequentContact, OrgNode } from '@/net/types'
 import { getStorageSync } from '@/platform/storage'
 import { msg } from '@/core/msg'
+import { oneAtATime } from '@/core/oneAtATime'
 import { latest } from './latest'
 import { useLocalTree, type LocalTree } from './useLocalTree'
 import { useSelection, type Selection } from './useSelection'
@@ -151,10 +152,10 @@ export function useReviewerPicker(options: ReviewerPickerOptions) {
     return { icon: 'person', text: `${text(n.name)}(${staffNo(n.code)})`, sub, check: checkOf(n) }
   }
 
-  async function addToContacts(): Promise<void> {
+  const addToContacts = oneAtATime(async () => {
     const reply = await api.addMyFrequentContact(contactsBody(selection.list.value as OrgNode[]))
     msg(reply.success ? options.addedText : reply.msg)
-  }
+  })
 
   const onTree = computed(() => tabIndex.value === TREE_TAB)
   const frameProps = computed(() => ({
