@@ -31,6 +31,8 @@ export interface ReviewerPickerOptions {
   addedText: string
   /** Builds the page's own search keys over a new tree while the browser is idle. */
   prepareIndex?: (index: FlatIndex) => void
+  /** A keyword emptied by typing leaves the crumbs as they were (the clear icon still clears them). */
+  keepCrumbsWhenTypedAway?: boolean
 }
 
 /** The body of addMyFrequentContact for the chosen persons. */
@@ -109,19 +111,19 @@ export function useReviewerPicker(options: ReviewerPickerOptions) {
     void load()
   }
 
-  function serchCofirm(keyword: string): void {
+  function serchCofirm(keyword: string, clearCrumbs = !options.keepCrumbsWhenTypedAway): void {
     if (tabIndex.value === CONTACTS_TAB) {
       tree.rows.value = contactRows()
       return
     }
-    if (!keyword) return tree.showTop(true)
+    if (!keyword) return tree.showTop(clearCrumbs)
     const hits = searchTree(tree, keyword)
     if (hits) tree.rows.value = hits
   }
 
   function deleteKwd(): void {
     boxText.value = ''
-    serchCofirm('')
+    serchCofirm('', true)
   }
 
   function isChecked(entry: PickerEntry): void {
@@ -174,7 +176,7 @@ export function useReviewerPicker(options: ReviewerPickerOptions) {
   /** The frame's events, answered alike by every person picker; confirm stays each page's own. */
   const frameOn = {
     'update:modelValue': (value: string) => (boxText.value = value),
-    search: serchCofirm,
+    search: (keyword: string) => serchCofirm(keyword),
     clear: deleteKwd,
     tabs: changeTab,
     rootCrumb: () => tree.showTop(true),
