@@ -188,6 +188,7 @@ describe('mine page avatar', () => {
     ['an answer that is no JSON', { body: '<html>gateway</html>' }, '服务异常，请稍后重试'],
     ['a success without a file id', { body: { code: 200, success: true, msg: '操作成功', data: {} } }, '服务异常，请稍后重试'],
     ['a gateway error without a body', { status: 502, body: '' }, '服务异常，请稍后重试'],
+    ['a refusal that names a file id', { body: { code: 500, success: false, msg: '审核未通过', data: { fileId: 'f9' } } }, '审核未通过'],
   ])('%s says why and sends no saveAvatar', async (_case, forced, message) => {
     standIn.force('/file/upload', forced)
     const page = await openPage('/pages/mine/mine')
