@@ -76,7 +76,7 @@ describe('request client', () => {
     ['success without data', 200, { success: true }, { success: true }, ''],
     ['an HTML page with 502', 502, '<html>bad gateway</html>', failed, '系统发生未知错误,请稍后重试'],
     ['null with 500', 500, null, failed, '系统发生未知错误,请稍后重试'],
-  ])('a body of %s (status %i) reaches the caller as %j, toast %j', async (_case, status, body, reply, toast) => {
+  ])('a body of %s (status %i, %j) reaches the caller as %j, toast %j', async (_case, status, body, reply, toast) => {
     standIn.force('messageCount', { status, body })
     const answer = await api.messageCount()
     expect(answer).toEqual(reply)

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn } from '@mocks/standIn'
 import { passwordOf } from '@mocks/cipher'
 import { advance, flush, openPage, useFakeClock, type OpenedPage } from '@test/harness'
@@ -27,6 +27,9 @@ async function tap(page: OpenedPage, what: string): Promise<void> {
 }
 
 const routes = () => getCurrentPages().map((p) => p.route)
+
+// A storage refusal stubbed by a test must not outlive it, even when the test fails.
+afterEach(() => vi.restoreAllMocks())
 const toast = () => (overlays.toast.visible ? overlays.toast.title : '')
 
 describe('login page', () => {
