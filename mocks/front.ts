@@ -39,6 +39,10 @@ export const recordAndForce = http.all('*/zorv/*', async ({ request }) => {
   if (!answer) return undefined
   if (answer.times !== undefined && --answer.times <= 0) forced.delete(path)
   if (answer.hang) return new Promise<never>(() => undefined)
+  if (answer.until) {
+    await answer.until
+    if (!('body' in answer)) return undefined
+  }
   const body = answer.body
   return typeof body === 'string'
     ? new HttpResponse(body, { status: answer.status ?? 200, headers: { 'Content-Type': 'text/plain' } })
