@@ -142,7 +142,13 @@ test.describe('message centre', () => {
     await openCentre(page)
     await choose(page, 'readed', '全部')
     for (let i = 1; i <= 6; i++) {
-      await page.locator(CARD, { hasText: `安全通报 ${i}` }).click()
+      const card = page.locator(CARD, { hasText: `安全通报 ${i}` })
+      // the later cards are on page 2, which comes only once the list is scrolled to its end
+      await expect(async () => {
+        await page.locator(CARD).last().scrollIntoViewIfNeeded()
+        await expect(card).toHaveCount(1, { timeout: 500 })
+      }).toPass()
+      await card.click()
       await expect(page.locator(`${DETAIL} .message-detail__title`)).toHaveText(`安全通报 ${i}`)
       const live = await page.locator(`${DETAIL} [data-test="content"]`).evaluate((box) => {
         const found: string[] = []
