@@ -129,7 +129,7 @@ function plainBill(s: Seed, n: number): Bill {
 
 function specialBill(s: Seed, n: number): Bill {
   const head = plainBill(s, n)
-  const items = [0, 1].map((i) => {
+  const items = Array.from({ length: s.status === -3 ? 3 : 2 }, (_, i) => i).map((i) => {
     const item = plainBill({ ...s, remark: `${s.remark}（第${i + 1}项）` }, n * 10 + i)
     delete item.reformDto
     return item
@@ -142,6 +142,10 @@ function specialBill(s: Seed, n: number): Bill {
     dtoList: items,
   }
 }
+
+/** The withdrawn plain bill: a long description and the place "其他" stored without its text. */
+export const WITHDRAWN_REMARK = '一号船坞坞底东区脚手架未经验收即投入使用，部分踏板松动且未满铺，临边缺少防护栏杆和挡脚板，作业人员未系挂安全带，存在高处坠落风险。请责任部门立即停止该区域作业，组织重新搭设并报验收，验收合格后方可恢复使用，同时对作业班组进行安全再教育，整改完成后上传现场照片备查，防止同类问题再次发生，并举一反三全面排查。'.slice(0, 120)
+const WITHDRAWN_OTHER = { remark: WITHDRAWN_REMARK, positionInfo: 'P99', positionType: 4, address: '其他', otherAddress: null }
 
 seeded(() => {
   hazard.bills.clear()
@@ -161,6 +165,7 @@ seeded(() => {
 
   seeds.forEach((s, i) => {
     const bill = s.special ? specialBill(s, i + 1) : plainBill(s, i + 1)
+    if (s.status === -3 && !s.special) Object.assign(bill, WITHDRAWN_OTHER)
     hazard.bills.set(bill.billNo, bill)
     hazard.logs.set(bill.billNo, logFor())
   })

@@ -6,6 +6,33 @@ import { signedIn } from '../front'
 import { pageOf } from './catalogues'
 import { STATUS_CN, hazard, nextBillNo, nextId, type Bill } from '../data/hazardBills'
 
+const ITEM_REQUIRED: Array<[string, string]> = [
+  ['billNo', '单号不能为空'],
+  ['dutyStaffBos', '责任人不能为空'],
+  ['positionInfo', '位置不能为空'],
+  ['categoryCode', '隐患类别不能为空'],
+  ['deadline', '整改期限不能为空'],
+  ['labelCode', '专项检查不能为空'],
+]
+
+/** Every number a stored bill or item holds, with the id of its holder. */
+function numbersInUse(): Map<string, string> {
+  const used = new Map<string, string>()
+  for (const bill of hazard.bills.values()) {
+    used.set(bill.billNo, String(bill.id))
+    for (const item of (bill.dtoList as Bill[] | undefined) ?? []) used.set(item.billNo, String(item.id))
+  }
+  return used
+}
+
+function storedItem(id: string): Bill | undefined {
+  for (const bill of hazard.bills.values()) {
+    const item = ((bill.dtoList as Bill[] | undefined) ?? []).find((i) => String(i.id) === id)
+    if (item) return item
+  }
+  return undefined
+}
+
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
 async function bodyOf(request: Request): Promise<Record<string, unknown> | undefined> {
@@ -146,6 +173,53 @@ export const handlers = [
       const has = (text: string, words: unknown) => !filled(words) || text.toUpperCase().includes(String(words).trim().toUpperCase())
       const rows = hazard.labels.filter((l) => has(l.labelCode, body.labelCode) && has(l.labelName, body.labelName))
       return ok(paged(copy(rows), page.current, page.pageSize))
+    }),
+  ),
+
+  http.get('*/zorv/app/hideBillNo', signedIn(() => ok(nextBillNo()))),
+
+  http.post(
+    '*/zorv/app/hide_special_apply',
+    signedIn(async ({ request }) => {
+      const body = await bodyOf(request)
+      const list = Array.isArray(body?.list) ? (body.list as unknown[]) : undefined
+      if (!list || !list.length || !list.every((i) => i && typeof i === 'object')) return fail('隐患列表不能为空')
+      const items = list as Array<Record<string, unknown>>
+      const used = numbersInUse()
+      for (const item of items) {
+        const missing = ITEM_REQUIRED.find(([field]) => !filled(item[field]))
+        if (missing) return fail(missing[1])
+        const holder = used.get(String(item.billNo))
+        if (holder !== undefined && holder !== String(item.id ?? '')) return fail(`单号${String(item.billNo)}已被使用`)
+      }
+      if (new Set(items.map((i) => String(i.billNo))).size !== items.length) return fail('单号重复')
+      for (const item of items.filter((i) => filled(i.id))) {
+        const before = storedItem(String(item.id))
+        if (!before) return fail('隐患项不存在')
+        Object.assign(before, stored(item, before), { id: before.id, billNo: before.billNo })
+      }
+      const fresh = items.filter((i) => !filled(i.id))
+      if (!fresh.length) return ok(null, '保存成功')
+      const first = fresh[0]
+      const label = hazard.labels.find((l) => l.labelCode === first.labelCode)
+      const dtoList = fresh.map((item) => ({ ...stored(item, {}), id: nextId(), status: 1 }) as Bill)
+      const head: Bill = {
+        ...stored(first, {}),
+        billNo: nextBillNo(),
+        id: nextId(),
+        status: 1,
+        labelCode: first.labelCode,
+        labelName: label?.labelName ?? String(first.labelCode),
+        specialCode: first.labelCode,
+        createTime: new Date().toISOString().replace('T', ' ').slice(0, 19),
+        mfgType: 0,
+        coverPath: '',
+        isApprove: false,
+        dtoList,
+      }
+      hazard.bills.set(head.billNo, head)
+      hazard.logs.set(head.billNo, [])
+      return ok(head.billNo, '提交成功')
     }),
   ),
 ]

@@ -1,6 +1,7 @@
 // The hazard bill as the client builds and sends it, and the texts and records every hazard page derives
 // from it: persons and reviewers from picked organisation nodes, department texts, the applicant fields.
 import type { AuditorEntry, MediaRef, OrgNode, StaffRef } from '@/net/types'
+import { checker, type ValidationRule } from '@/core/check'
 import type { StoredUserInfo } from '@/core/session'
 import { companyRootName } from '@/core/settings'
 import { hideOneDept } from '@/core/filters'
@@ -53,6 +54,9 @@ export const HAZARD_REGISTER = '/pages/workbench/hiddenDangerManagement/hiddenDa
 export const HAZARD_FORM = '/pages/workbench/hiddenDangerManagement/hiddenDangerRegister/components/hiddenDangerRegisterDetails'
 export const HAZARD_REVIEWER_PICKER = '/pages/workbench/hiddenDangerManagement/components/selectHiddenReviewer'
 export const LABEL_PICKER = '/pages/workbench/hiddenDangerManagement/hiddenDangerRegister/components/selectSearchLabel'
+export const PERSON_PICKER = '/components/commonDeptPersonSelect/commonDeptPersonSelect?canCheckNum=3'
+export const POSITION_PICKER = '/pages/workbench/violationManager/violationRegister/components/selectPositionList'
+export const CATEGORY_PICKER = '/pages/workbench/violationManager/violationRegister/components/selectCategory'
 
 export function newBill(): HazardBill {
   return {
@@ -170,4 +174,57 @@ export function billNoOf(data: unknown): string {
   } catch {
     return ''
   }
+}
+
+/** The rules of a hazard bill's form, in the order they are told. */
+export const BILL_RULES: ValidationRule[] = [
+  { name: 'dutyStaffNo', checkType: 'notnull', errorMsg: '责任人不能为空' },
+  { name: 'positionInfo', checkType: 'notnull', errorMsg: '位置不能为空' },
+  { name: 'categoryCode', checkType: 'notnull', errorMsg: '隐患类别不能为空' },
+  { name: 'deadline', checkType: 'notnull', errorMsg: '整改期限不能为空' },
+  { name: 'remark', checkType: 'notnull', errorMsg: '隐患描述不能为空' },
+]
+
+/** The first check a bill's form fails, or '' when it passes: "其他" needs its text first, then the rules. */
+export function billCheck(bill: HazardBill): string {
+  if (bill.address === OTHER_ADDRESS && !bill.otherAddress) return '位置信息不能为空'
+  return checker.check(bill, BILL_RULES) ? '' : checker.error
+}
+
+/** Writes a person picker's answer into the persons of the role: 1 responsible, 2 related. */
+export function setPersons(bill: HazardBill, role: number, nodes: readonly OrgNode[]): void {
+  if (role === 1) {
+    bill.dutyStaffBos = nodes.map(dutyStaffRef)
+    bill.dutyStaffNo = joined(bill.dutyStaffBos, 'staffNo')
+  } else if (role === 2) {
+    bill.relevantStaffBos = nodes.map(relatedStaffRef)
+    bill.relevantStaffNo = joined(bill.relevantStaffBos, 'staffNo')
+  }
+}
+
+/** Writes a position picker's node. */
+export function setPosition(bill: HazardBill, node: { type?: unknown; code?: unknown; name?: unknown }): void {
+  bill.positionType = node.type as HazardBill['positionType']
+  bill.positionInfo = text(node.code)
+  bill.address = text(node.name)
+}
+
+export function setCategory(bill: HazardBill, entry: { categoryCode?: unknown; categoryName?: unknown }): void {
+  bill.categoryCode = text(entry.categoryCode)
+  bill.categoryName = text(entry.categoryName)
+}
+
+function copyOf<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T
+}
+
+/** A loaded bill ready for editing: lists where lists belong, the media to send beside the stored ones. */
+export function editableBill(data: HazardBill): HazardBill {
+  const bill: HazardBill = { ...newBill(), ...copyOf(data) }
+  bill.imageInfoDtoList = Array.isArray(data.imageList) ? copyOf(data.imageList) : []
+  bill.dutyStaffBos = Array.isArray(bill.dutyStaffBos) ? bill.dutyStaffBos : []
+  bill.relevantStaffBos = Array.isArray(bill.relevantStaffBos) ? bill.relevantStaffBos : []
+  bill.dutyStaffNo = joined(bill.dutyStaffBos, 'staffNo')
+  bill.relevantStaffNo = joined(bill.relevantStaffBos, 'staffNo')
+  return bill
 }

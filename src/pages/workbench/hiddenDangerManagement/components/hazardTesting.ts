@@ -1,9 +1,13 @@
 // Test support for the hazard pages: the signed-in applicant and the answers a user gives to questions.
 import { issueToken } from '@mocks/state'
 import { accounts, userRecord } from '@mocks/data/accounts'
+import { commaName, deptOf, org } from '@mocks/data/org'
+import type { OrgNode } from '@/net/types'
+import { emit } from '@/platform/events'
+import { navigateBack } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
-import { flush } from '@test/harness'
+import { current, flush } from '@test/harness'
 
 /** Stores the account's token and user record, with `info` changed as given. */
 export function signInAs(loginName = 'zhangsan', info: Record<string, unknown> = {}): Record<string, unknown> {
@@ -35,5 +39,28 @@ export function allByTest(root: ParentNode, key: string): HTMLElement[] {
 
 export async function click(root: ParentNode, key: string): Promise<void> {
   byTest(root, key).click()
+  await flush()
+}
+
+/** A person as the department-person picker answers it. */
+export function person(staffNo: string): OrgNode {
+  const p = org.persons.get(staffNo)!
+  const d = deptOf(p.deptCode)!
+  return { id: p.id, name: p.name, code: `staff_${staffNo}`, type: 0, parentCode: d.code, parentName: d.name, fullCode: d.fullCode, fullDeptName: commaName(d), checked: true }
+}
+
+/** Taps the row of the page shown, answers the picker it opened with the event, and comes back. */
+export async function pick(row: string, event: string, answer: unknown[], root: () => ParentNode = () => current().el): Promise<void> {
+  await click(root(), row)
+  emit(event, answer)
+  await navigateBack()
+  await flush()
+}
+
+/** Types the whole text into the field as one input event. */
+export async function typeText(selector: string, value: string, root: ParentNode = current().el): Promise<void> {
+  const el = root.querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)!
+  el.value = value
+  el.dispatchEvent(new Event('input', { bubbles: true }))
   await flush()
 }

@@ -3,26 +3,17 @@ import { http, HttpResponse } from 'msw'
 import { advance, current, flush, openPage, useFakeClock } from '@test/harness'
 import { server } from '@mocks/node'
 import { standIn } from '@mocks/standIn'
-import { commaName, deptOf, org } from '@mocks/data/org'
 import { hazard } from '@mocks/data/hazardBills'
-import { emit } from '@/platform/events'
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
+import { getCurrentPages, navigateTo } from '@/platform/router'
 import { overlays } from '@/platform/ui'
-import type { OrgNode } from '@/net/types'
 import VeskPicker from '@/components/VeskPicker/VeskPicker.vue'
 import { jpegFile, pickFiles } from '@/components/uploadImg/testing'
-import { allByTest, answerModal, byTest, click, signInAs } from '../../components/hazardTesting'
+import { allByTest, answerModal, byTest, click, person, pick, signInAs, typeText } from '../../components/hazardTesting'
 import { HAZARD_FORM, HAZARD_REGISTER } from '../../components/hazardBill'
 import { buildUrl } from '@/platform/url'
 
 const REGISTER_ROUTE = HAZARD_REGISTER.slice(1)
 
-/** A person as the department-person picker answers it. */
-function person(staffNo: string): OrgNode {
-  const p = org.persons.get(staffNo)!
-  const d = deptOf(p.deptCode)!
-  return { id: p.id, name: p.name, code: `staff_${staffNo}`, type: 0, parentCode: d.code, parentName: d.name, fullCode: d.fullCode, fullDeptName: commaName(d), checked: true }
-}
 
 const position = (name: string, code: string, type = 3) => ({ id: 1, name, code, type, positionList: [], checked: true })
 
@@ -42,13 +33,6 @@ function firstDraft(): string {
   return [...hazard.bills.values()].find((b) => b.status === -1 && !b.labelName)!.billNo
 }
 
-/** Taps the row, answers the picker it opened with the event, and comes back. */
-async function pick(row: string, event: string, answer: unknown[]): Promise<void> {
-  await click(current().el, row)
-  emit(event, answer)
-  await navigateBack()
-  await flush()
-}
 
 async function setDeadline(text: string): Promise<void> {
   const picker = current().app.findAllComponents(VeskPicker).at(-1)!
@@ -56,12 +40,6 @@ async function setDeadline(text: string): Promise<void> {
   await flush()
 }
 
-async function type(selector: string, value: string): Promise<void> {
-  const el = current().el.querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)!
-  el.value = value
-  el.dispatchEvent(new Event('input', { bubbles: true }))
-  await flush()
-}
 
 async function fillIn(): Promise<void> {
   await pick('row-duty', 'handDeptPerson', [person('A1004'), person('A1003'), person('A1005')])
@@ -70,7 +48,7 @@ async function fillIn(): Promise<void> {
   await pick('row-category', 'handleCategory', [{ id: 4, categoryCode: 'GC004', categoryName: '脚手架未验收使用', checked: true }])
   await setDeadline('2026-12-25')
   await pick('row-auditor', 'handleHiddenReviewer', [person('A1002'), person('A1007')])
-  await type('textarea', '一号船坞坞底东区脚手架未验收即投入使用')
+  await typeText('textarea', '一号船坞坞底东区脚手架未验收即投入使用')
 }
 
 const text = (key: string) => byTest(current().el, key).textContent?.trim()
@@ -104,7 +82,7 @@ describe('new hazard bill: the form', () => {
     await openForm()
     await pick('row-position', 'handlePosition', [position('其他', 'P99', 4)])
     expect(allByTest(current().el, 'row-otherAddress')).toHaveLength(1)
-    await type('[data-test="row-otherAddress"] input', '三号码头东侧')
+    await typeText('[data-test="row-otherAddress"] input', '三号码头东侧')
     await pick('row-position', 'handlePosition', [position('坞底东区', 'P010101')])
     expect(allByTest(current().el, 'row-otherAddress')).toEqual([])
   })
@@ -124,7 +102,7 @@ describe('new hazard bill: the form', () => {
 
   it('the counter follows the description', async () => {
     await openForm()
-    await type('textarea', '护栏&#%?缺失')
+    await typeText('textarea', '护栏&#%?缺失')
     expect(text('remnant')).toBe('8/500')
   })
 })
