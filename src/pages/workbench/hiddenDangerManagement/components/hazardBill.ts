@@ -1,6 +1,7 @@
 // The hazard bill as the client builds and sends it, and the texts and records every hazard page derives
 // from it: persons and reviewers from picked organisation nodes, department texts, the applicant fields.
-import type { AuditorEntry, MediaRef, OrgNode, StaffRef } from '@/net/types'
+import type { ApprovalLogEntry, AuditorEntry, MediaRef, OrgNode, StaffRef } from '@/net/types'
+import { api } from '@/net/api'
 import { checker, type ValidationRule } from '@/core/check'
 import type { StoredUserInfo } from '@/core/session'
 import { companyRootName } from '@/core/settings'
@@ -227,4 +228,10 @@ export function editableBill(data: HazardBill): HazardBill {
   bill.dutyStaffNo = joined(bill.dutyStaffBos, 'staffNo')
   bill.relevantStaffNo = joined(bill.relevantStaffBos, 'staffNo')
   return bill
+}
+
+/** A bill's approval log, or undefined when the server gave none. */
+export async function approvalLogOf(billNo: string): Promise<ApprovalLogEntry[] | undefined> {
+  const reply = await api.getHideApprovalLog<ApprovalLogEntry[]>({ billNo })
+  return reply.success && Array.isArray(reply.data) ? reply.data : undefined
 }
