@@ -7,6 +7,9 @@ import { emit } from '@/platform/events'
 import { navigateBack } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mocks/node'
+import { jpegFile, pickFiles } from '@/components/uploadImg/testing'
 import { current, flush } from '@test/harness'
 
 /** Stores the account's token and user record, with `info` changed as given. */
@@ -62,5 +65,27 @@ export async function typeText(selector: string, value: string, root: ParentNode
   const el = root.querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)!
   el.value = value
   el.dispatchEvent(new Event('input', { bubbles: true }))
+  await flush()
+}
+
+/** Holds every picture upload until `release`; each then answers the given file. */
+export function holdUploads(data: Record<string, string>): { release: () => void } {
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  server.use(
+    http.post('*/zorv/file/uploadImgAndThumb', async () => {
+      await held
+      return HttpResponse.json({ code: 200, success: true, msg: '', data })
+    }),
+  )
+  return { release }
+}
+
+/** Chooses one photo through the media chooser inside `root`. */
+export async function choosePhoto(root: ParentNode, name = 'a.jpg'): Promise<void> {
+  await click(root, 'media-add')
+  overlays.actionSheet!.resolve(0)
+  await flush()
+  pickFiles([jpegFile(name)])
   await flush()
 }

@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { current, flush, openPage } from '@test/harness'
 import { standIn } from '@mocks/standIn'
 import { hazard } from '@mocks/data/hazardBills'
 import { getCurrentPages } from '@/platform/router'
 import { overlays } from '@/platform/ui'
 import VeskPicker from '@/components/VeskPicker/VeskPicker.vue'
-import { allByTest, answerModal, byTest, click, person, pick, signInAs, typeText } from '../components/hazardTesting'
+import { allByTest, answerModal, byTest, choosePhoto, click, holdUploads, person, pick, signInAs, typeText } from '../components/hazardTesting'
 import { HAZARD_REGISTER } from '../components/hazardBill'
 
 const PAGE = '/pages/workbench/hiddenDangerManagement/hideSpecial/hideSpecialRegister'
@@ -208,5 +208,38 @@ describe('special inspection: 提交', () => {
     await head(['label'])
     await click(current().el, 'cancel')
     expect(getCurrentPages().map((p) => p.route)).toEqual([HAZARD_REGISTER.slice(1)])
+  })
+})
+
+describe('special inspection: media', () => {
+  it('提交 while an item\'s photo uploads says so and sends nothing; then the photo goes with its own item only', async () => {
+    const uploads = holdUploads({ fileId: 'up9', originalImgPath: '/p/up9.jpg', thumbFileId: 'up9t', thumbImgPath: '/p/up9t.jpg' })
+    await openRegistration()
+    await head()
+    await fillItem(0)
+    await addItem()
+    await fillItem(1)
+    await choosePhoto(item(1)())
+    await click(current().el, 'submit')
+    expect(overlays.toast.title).toBe('文件上传中，请稍后')
+    expect(standIn.requests('hideSpecialApply')).toEqual([])
+    uploads.release()
+    await vi.waitFor(() => expect(allByTest(current().el, 'upload-progress')).toEqual([]))
+    await flush()
+    await click(current().el, 'submit')
+    expect(sent()!.map((i) => (i.imageInfoDtoList as Array<{ id: string }>).map((m) => m.id))).toEqual([[], ['up9']])
+  })
+
+  it('an item deleted before another leaves the other item its own photos', async () => {
+    const page = await openRegistration()
+    await choosePhoto(item(0)(), 'first.jpg')
+    await vi.waitFor(() => expect(allByTest(current().el, 'upload-progress')).toEqual([]))
+    await flush()
+    await addItem()
+    await click(page.el, 'item-fold')
+    await click(allByTest(page.el, 'item-card')[0], 'item-delete')
+    await answerModal(true)
+    await click(page.el, 'item-card')
+    expect(allByTest(page.el, 'media-tile')).toHaveLength(0)
   })
 })

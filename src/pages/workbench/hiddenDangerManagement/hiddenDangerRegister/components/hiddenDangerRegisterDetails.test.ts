@@ -1,14 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
 import { advance, current, flush, openPage, useFakeClock } from '@test/harness'
-import { server } from '@mocks/node'
 import { standIn } from '@mocks/standIn'
 import { hazard } from '@mocks/data/hazardBills'
 import { getCurrentPages, navigateTo } from '@/platform/router'
 import { overlays } from '@/platform/ui'
 import VeskPicker from '@/components/VeskPicker/VeskPicker.vue'
-import { jpegFile, pickFiles } from '@/components/uploadImg/testing'
-import { allByTest, answerModal, byTest, click, person, pick, signInAs, typeText } from '../../components/hazardTesting'
+import { allByTest, answerModal, byTest, choosePhoto, click, holdUploads, person, pick, signInAs, typeText } from '../../components/hazardTesting'
 import { HAZARD_FORM, HAZARD_REGISTER } from '../../components/hazardBill'
 import { buildUrl } from '@/platform/url'
 
@@ -348,25 +345,14 @@ describe('hazard draft: delete', () => {
 
 describe('hazard form: media', () => {
   it('保存 while a photo is uploading says so and sends nothing; afterwards the photo goes with the bill', async () => {
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    server.use(
-      http.post('*/zorv/file/uploadImgAndThumb', async () => {
-        await held
-        return HttpResponse.json({ code: 200, success: true, msg: '', data: { fileId: 'up1', originalImgPath: '/p/up1.jpg', thumbFileId: 'up1t', thumbImgPath: '/p/up1t.jpg' } })
-      }),
-    )
+    const uploads = holdUploads({ fileId: 'up1', originalImgPath: '/p/up1.jpg', thumbFileId: 'up1t', thumbImgPath: '/p/up1t.jpg' })
     await openForm()
     await fillIn()
-    await click(current().el, 'media-add')
-    overlays.actionSheet!.resolve(0)
-    await flush()
-    pickFiles([jpegFile('a.jpg')])
-    await flush()
+    await choosePhoto(current().el)
     await click(current().el, 'save')
     expect(overlays.toast.title).toBe('文件上传中，请稍后')
     expect(standIn.requests('hideApply')).toEqual([])
-    release()
+    uploads.release()
     await vi.waitFor(() => expect(allByTest(current().el, 'upload-progress')).toEqual([]))
     await flush()
     await click(current().el, 'save')

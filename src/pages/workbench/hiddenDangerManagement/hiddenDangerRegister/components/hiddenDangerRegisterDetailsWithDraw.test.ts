@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { current, flush, openPage } from '@test/harness'
 import { standIn } from '@mocks/standIn'
 import { WITHDRAWN_REMARK, hazard } from '@mocks/data/hazardBills'
-import { getCurrentPages, navigateTo } from '@/platform/router'
+import { getCurrentPages, navigateTo, pressBackKey } from '@/platform/router'
 import { overlays } from '@/platform/ui'
 import { buildUrl } from '@/platform/url'
-import { allByTest, byTest, click, person, pick, signInAs, typeText } from '../../components/hazardTesting'
+import { allByTest, byTest, choosePhoto, click, holdUploads, person, pick, signInAs, typeText } from '../../components/hazardTesting'
 import { HAZARD_REGISTER } from '../../components/hazardBill'
 import { WITHDRAWN_PLAIN } from './registerRoutes'
 
@@ -162,5 +162,34 @@ describe('withdrawn hazard bill: the log', () => {
     await flush()
     expect(lines()).toHaveLength(11)
     expect(byTest(page.el, 'save').parentElement!.style.display).toBe('none')
+  })
+})
+
+describe('withdrawn hazard bill: media and going back', () => {
+  it('提交 while a photo uploads says so and sends nothing; a deleted stored photo leaves the others', async () => {
+    const uploads = holdUploads({ fileId: 'up2', originalImgPath: '/p/up2.jpg' })
+    const bill = returned()
+    const stored = (bill.imageList as Array<{ id: string }>).map((m) => m.id)
+    const page = await openWithdrawn(bill.billNo)
+    allByTest(page.el, 'media-delete')[1].click()
+    await flush()
+    overlays.modal!.resolve({ confirm: true, cancel: false })
+    await flush()
+    await choosePhoto(page.el, 'b.jpg')
+    await click(page.el, 'submit')
+    expect(overlays.toast.title).toBe('文件上传中，请稍后')
+    expect(standIn.requests('hideApply')).toEqual([])
+    uploads.release()
+    await vi.waitFor(() => expect(allByTest(current().el, 'upload-progress')).toEqual([]))
+    await flush()
+    await click(page.el, 'submit')
+    expect((standIn.lastBody('hideApply') as { imageInfoDtoList: Array<{ id: string }> }).imageInfoDtoList.map((m) => m.id)).toEqual([stored[0], stored[2], 'up2'])
+  })
+
+  it('the back key returns to the list below', async () => {
+    await openWithdrawn()
+    await pressBackKey()
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HAZARD_REGISTER.slice(1)])
   })
 })
