@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { current, flush, openPage } from '@test/harness'
 import { standIn } from '@mocks/standIn'
 import { hazard } from '@mocks/data/hazardBills'
+import { LONG_DEPT_NAME } from '@mocks/data/org'
 import { getCurrentPages } from '@/platform/router'
 import { overlays } from '@/platform/ui'
 import VeskPicker from '@/components/VeskPicker/VeskPicker.vue'
@@ -88,6 +89,13 @@ describe('special inspection: the page', () => {
     await pick('row-category', 'handleCategory', [category], item(1))
     expect(byTest(item(1)(), 'row-category').textContent).toContain('脚手架未验收使用')
     expect(byTest(item(0)(), 'row-category').textContent).toContain('请选择隐患类别')
+  })
+
+  it('an item shows every department level below the company for each responsible person', async () => {
+    await openRegistration()
+    const deep = { ...person('A1004'), fullDeptName: 'Ardentis,生产部,船体车间,船体一班' }
+    await pick('row-duty', 'handDeptPerson', [deep, person('A3003')], item(0))
+    expect(allByTest(item(0)(), 'duty-dept').map((e) => e.textContent)).toEqual(['生产部,船体车间,船体一班', `${LONG_DEPT_NAME},涂装质量检验与环境健康安全联合管理工作组`])
   })
 })
 
