@@ -219,6 +219,8 @@ test('hazard register: delete a draft by swipe, no swipe on 待整改', async ({
   await expect(list.locator('[data-test="card"]')).toHaveCount(10)
   const first = (await list.locator('[data-test="card-no"]').first().textContent())!.trim()
   await swipeLeft(list.locator('[data-test="swipe-row"]').first())
+  await expect(list.locator('[data-test="swipe-delete"]').first()).toBeInViewport()
+  await page.screenshot({ path: `${SCREENS}/hazard-register-swipe.png` })
   await list.locator('[data-test="swipe-delete"]').first().click()
   await expect(page.getByText('是否删除当前数据?')).toBeVisible()
   await page.locator('.van-dialog__confirm').click()
