@@ -204,6 +204,23 @@ test.describe('violation register', () => {
     expect(searches.at(-1)!.body).toEqual({ applyStaffNo: 'A1001', statusList: [0], pagination: { current: 1, pageSize: 10 } })
   })
 
+  test('25 finished bills come in pages 1, 2 and 3, and no further page is asked', async ({ page, standIn }) => {
+    await signIn(page)
+    await openRegister(page)
+    await app(page, 'navigateTo', `${LIST}?tabIndex=4`)
+    const list = frameOf(page, LIST)
+    const cards = list.locator('[data-test="card"]')
+    await expect(cards).toHaveCount(10)
+    for (const shown of [20, 25]) {
+      await list.locator('.tab-pane').nth(4).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect(cards).toHaveCount(shown)
+    }
+    await list.locator('.tab-pane').nth(4).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(list.getByText('没有更多了')).toBeVisible()
+    const pages = (await requests(standIn, '/app/violation_search_app')).filter((r) => (r.body as { statusList: number[] }).statusList[0] === 20)
+    expect(pages.map((r) => (r.body as { pagination: { current: number } }).pagination.current)).toEqual([1, 2, 3])
+  })
+
   test('screens at levels 6 and 7 and the department picker, in both themes', async ({ page }) => {
     for (const theme of ['theme-light', 'theme-dark']) {
       await page.addInitScript((t) => localStorage.setItem('theme', JSON.stringify(t)), theme)
