@@ -33,6 +33,9 @@ export function nextViolationKeys(): { id: string; billNo: string } {
 const comma = (...levels: string[]) => [COMPANY, ...levels].join(',')
 const slash = (...levels: string[]) => [COMPANY, ...levels].join(' / ')
 
+/** Below the company, ten levels: a department path of eleven parts. */
+const TEN_LEVELS = ['海洋工程事业部', '总装建造中心', '一号船坞', '东区', '涂装工区', '质量科', '检验一组', '夜班', '二班', '湿膜测厚']
+
 const HULL = { deptCode: 'D0101', deptName: '船体车间', fullDeptCode: '1,D01,D0101', fullDeptName: comma('生产部', '船体车间') }
 const OUTFIT = { deptCode: 'D0103', deptName: '舾装车间', fullDeptCode: '1,D01,D0103', fullDeptName: comma('生产部', '舾装车间') }
 
@@ -134,6 +137,15 @@ function seed(): void {
   add(base(0, 7, { type: 2, reviewers: ['A1001'] }))
   add(base(30, 8, { reviewers: ['A1001'], mfgType: 1 }))
   add(base(30, 9, { checkLevel: '7', thirdParty: '', coverPath: null }))
+  // More returned and withdrawn bills: an education record returned with an eleven-level department in its
+  // log, a withdrawn bill with an empty log, a returned one without violators, and one of wangwu's.
+  add(base(-2, 41, { type: 2, isBack: null, imageList: [picture('violation_education', 'fs0010'), video('fs0011')] }), [
+    step('提交申请', ['A1001', '张三'], [null, null], '现场教育记录。', '2026-12-18 10:00:00', null),
+    step('安全员审核', ['A3003', '蒋华'], [0, '退回'], '违章事由写得不清楚。', '2026-12-18 11:00:00', slash(...TEN_LEVELS)),
+  ])
+  add(base(-3, 42, { isBack: '', imageList: [picture('violation_handle', 'fs0012')] }), [])
+  add(base(-2, 43, { violationStaffBos: [], violationStaffName: '', violationStaffNo: '', remark: undefined }))
+  add(base(-2, 44, { applyStaffNo: 'A1003', applyStaffName: '王五', applyDeptNo: 'D0103', applyDeptName: '舾装车间', applyFullDeptCode: '1,D01,D0103' }))
   // 25 finished bills: three pages of the list.
   for (let i = 0; i < 25; i++) add(base(20, 10 + i, { type: i % 2 ? 2 : 1, remark: `已完成的违章单 ${i + 1}` }))
   // A bill of another applicant, never in zhangsan's lists.

@@ -40,6 +40,22 @@ function takeBody(bill: StoredViolation, body: Body, request: Request): void {
   delete bill.imageInfoDtoList
 }
 
+function submitStep(bill: StoredViolation) {
+  return {
+    title: '提交申请',
+    type: 0,
+    approvalType: null,
+    approvalTypeName: null,
+    optional: String(bill.remark ?? ''),
+    imageInfoDtoList: null,
+    approvalName: String(bill.applyStaffName ?? ''),
+    approvalCode: String(bill.applyStaffNo ?? ''),
+    approvalList: null,
+    fullDeptName: null,
+    createTime: now(),
+  }
+}
+
 function now(): string {
   return new Date().toISOString().replace('T', ' ').slice(0, 19)
 }
@@ -89,19 +105,7 @@ export const handlers = [
       bill.status = 0
       const named = Array.isArray(bill.auditor) ? (bill.auditor as { key?: unknown }[]).map((a) => String(a?.key ?? '')).filter(Boolean) : []
       bill.reviewers = named.length ? named : [DEFAULT_REVIEWER.key]
-      violationLogs.get(bill.billNo)?.push({
-        title: '提交申请',
-        type: 0,
-        approvalType: null,
-        approvalTypeName: null,
-        optional: String(bill.remark ?? ''),
-        imageInfoDtoList: null,
-        approvalName: String(bill.applyStaffName ?? ''),
-        approvalCode: String(bill.applyStaffNo ?? ''),
-        approvalList: null,
-        fullDeptName: null,
-        createTime: now(),
-      })
+      violationLogs.get(bill.billNo)?.push(submitStep(bill))
       return ok(null, '提交成功')
     }),
   ),
@@ -128,6 +132,19 @@ export const handlers = [
     signedIn(({ request }) => {
       const log = violationLogs.get(param(request, 'billNo'))
       return log ? ok(structuredClone(log)) : fail('违章单不存在')
+    }),
+  ),
+  // An on-site education record is made pending at once, with its one step.
+  http.post(
+    '*/zorv/app/education_apply',
+    signedIn(async ({ request }) => {
+      const body = await jsonBody(request)
+      if (!body) return fail('参数错误')
+      const bill: StoredViolation = { ...nextViolationKeys(), type: 2, status: 0, reviewers: [DEFAULT_REVIEWER.key], createTime: now() }
+      takeBody(bill, body, request)
+      violationBills.set(bill.billNo, bill)
+      violationLogs.set(bill.billNo, [submitStep(bill)])
+      return ok(null, '操作成功')
     }),
   ),
   // Whether the user needs no reviewer named: only the rectifier of the demo accounts.

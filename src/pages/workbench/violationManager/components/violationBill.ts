@@ -72,6 +72,8 @@ export const LEVEL_TYPED = 6
 export const LEVEL_THIRD_PARTY = 7
 
 export const OTHER_ADDRESS = '其他'
+
+const notnull = (name: string, errorMsg: string): ValidationRule => ({ name, checkType: 'notnull', errorMsg })
 /** The cards' picture of a bill without a cover. */
 export const DEFAULT_COVER = '/static/images/violationManager/violationManager.png'
 
@@ -271,6 +273,35 @@ export function educationBody(bill: Partial<ViolationBill>): Record<string, unkn
   return out
 }
 
+/** An on-site education record not yet filled in: the education fields only. */
+export function emptyEducation(): ViolationBill {
+  return educationBody({ ...emptyBill(), categoryName: '' }) as ViolationBill
+}
+
+export const educationRules: ValidationRule[] = [
+  notnull('violationStaffName', '人员不能为空'),
+  notnull('positionInfo', '位置不能为空'),
+  notnull('checkLevel', '请选择处理级别'),
+  notnull('violationTime', '请选择时间段'),
+  notnull('categoryCode', '违章类别不能为空'),
+  notnull('remark', '违章事由不能为空'),
+]
+
+/** The education page's checks, in their order: the message of the first that fails, or ''. */
+export function educationFailure(bill: ViolationBill, shownDept: string): string {
+  const level6 = levelIs(bill.checkLevel, LEVEL_TYPED)
+  return firstFailure(
+    [
+      [bill.address === OTHER_ADDRESS && !bill.otherAddress, '位置信息不能为空'],
+      [levelIs(bill.checkLevel, LEVEL_THIRD_PARTY) && !bill.thirdParty, '第三方不能为空'],
+      [level6 && !shownDept, '部门不能为空'],
+      [level6 && !bill.companyName, '劳务公司不能为空'],
+    ],
+    bill,
+    educationRules,
+  )
+}
+
 /** A check before sending: the message when `failed`. */
 export type PreCheck = readonly [failed: boolean, message: string]
 
@@ -280,8 +311,6 @@ export function firstFailure(preChecks: readonly PreCheck[], bill: ViolationBill
   if (pre) return pre[1]
   return checker.check(bill, [...rules]) ? '' : checker.error
 }
-
-const notnull = (name: string, errorMsg: string): ValidationRule => ({ name, checkType: 'notnull', errorMsg })
 
 export const registrationRules: ValidationRule[] = [
   notnull('violationStaffName', '人员不能为空'),
@@ -360,4 +389,71 @@ export function sameData(a: unknown, b: unknown): boolean {
   const kb = Object.keys(b)
   if (ka.length !== kb.length) return false
   return ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && sameData((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]))
+}
+
+const returnedRules: Record<1 | 2, ValidationRule[]> = {
+  1: [
+    notnull('violationStaffName', '人员不能为空'),
+    notnull('address', '位置不能为空'),
+    notnull('checkLevel', '请选择处理级别'),
+    notnull('violationTime', '请选择时间段'),
+    notnull('categoryCode', '违章类别不能为空'),
+    notnull('assessAmount', '考核金额不能为空'),
+    notnull('assessBasis', '处理依据不能为空'),
+    notnull('remark', '违章具体描述不能为空'),
+  ],
+  2: [
+    notnull('violationStaffName', '人员不能为空'),
+    notnull('address', '位置不能为空'),
+    notnull('checkLevel', '请选择处理级别'),
+    notnull('violationTime', '请选择时间段'),
+    notnull('categoryCode', '违章类别不能为空'),
+    notnull('remark', '违章事由不能为空'),
+  ],
+}
+
+/** 1 or 2 for a bill of a known type, else undefined. */
+export function billType(bill: Partial<ViolationBill>): 1 | 2 | undefined {
+  return sameStatus(bill.type, TYPE_ASSESSMENT) ? 1 : sameStatus(bill.type, TYPE_EDUCATION) ? 2 : undefined
+}
+
+/** The returned-bill form's checks for the bill's type, in their order: the first failing message, or ''. */
+export function returnedFailure(bill: ViolationBill): string {
+  const type = billType(bill) ?? 1
+  const level6 = levelIs(bill.checkLevel, LEVEL_TYPED)
+  return firstFailure(
+    [
+      [bill.address === OTHER_ADDRESS && !bill.otherAddress, '位置信息不能为空'],
+      [levelIs(bill.checkLevel, LEVEL_THIRD_PARTY) && !bill.thirdParty, '第三方不能为空'],
+      [type === 1 && bill.isShowOne === true && !bill.auditorName, '审核人不能为空'],
+      [level6 && !bill.fullDeptName, '部门不能为空'],
+      [level6 && !bill.companyName, '劳务公司不能为空'],
+    ],
+    bill,
+    returnedRules[type],
+  )
+}
+
+/**
+ * A returned or withdrawn bill as its form edits it: the display fields read from the answer, the stored
+ * media kept as the entries a send takes along, and the level and method named by their dictionaries.
+ */
+export function prepareReturned(bill: ViolationBill, levels: readonly DictEntry[], ranks: readonly DictEntry[]): ViolationBill {
+  const shown = readBill(bill)
+  const prepared: ViolationBill = {
+    ...bill,
+    violationStaffName: shown.violationStaffName,
+    violationStaffNo: shown.violationStaffCode,
+    fullDeptName: shown.fullDeptName,
+    workType: shown.workType,
+    companyName: shown.companyName,
+    auditorName: shown.auditorName,
+    imageInfoDtoList: shown.media,
+    imageList: shown.tiles.map(({ url, type }) => ({ url, type })) as unknown as ViolationBill['imageList'],
+    checkLevelCn: dictName(levels, bill.checkLevel),
+    checkRankCn: dictName(ranks, bill.checkRank),
+  }
+  if (shown.isBackCn) prepared.isBackCn = shown.isBackCn
+  if (!Array.isArray(prepared.violationStaffBos)) prepared.violationStaffBos = []
+  return prepared
 }

@@ -50,7 +50,7 @@ describe('violation register list', () => {
     ;(page.el.querySelector('#tab_2') as HTMLElement).click()
     await flush()
     expect(searches().at(-1)).toEqual({ applyStaffNo: 'A1001', statusList: [-2], pagination: { current: 1, pageSize: 10 } })
-    expect(texts(page.el, 'status')).toEqual(['已退回'])
+    expect(texts(page.el, 'status')).toEqual(['已退回', '已退回', '已退回'])
   })
 
   it('cards are drawn from the prepared rows', async () => {
