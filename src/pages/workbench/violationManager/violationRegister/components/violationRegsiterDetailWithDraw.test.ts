@@ -121,6 +121,24 @@ describe('returned violation bill', () => {
     expect(current().entry.route).toBe(LIST_ROUTE)
   })
 
+  it.each(['save', 'submit'])('five quick taps on %s send one request', async (button) => {
+    signInAs()
+    const page = await openReturned(returnedAssessment())
+    await answer('handleViolationReviewer', [{ id: 1, code: 'staff_A1002', name: '李四' }])
+    for (let i = 0; i < 5; i++) el(page.el, button).click()
+    await flush()
+    expect(sent('violationApply')).toHaveLength(1)
+  })
+
+  it('empty picker answers change nothing', async () => {
+    signInAs()
+    const page = await openReturned(returnedAssessment())
+    await answer('handleViolationReviewer', [{ id: 1, code: 'staff_A1002', name: '李四' }])
+    for (const name of ['handleViolationReviewer', 'handDeptPerson', 'handleCategory', 'handleBasisContent', 'handlePosition', 'handleSelectDept']) await answer(name, [])
+    expect([value(page, 'reviewerText'), value(page, 'violatorName'), value(page, 'addressText'), value(page, 'basisText')]).toEqual(['李四', '赵六', '一号船坞', '《安全生产奖惩办法》第十二条'])
+    expect(el(page.el, 'categoryText').textContent).toBe('未正确佩戴安全帽')
+  })
+
   it('保存 sends the new bill only and opens the list', async () => {
     signInAs()
     const page = await openReturned(returnedAssessment())
