@@ -46,7 +46,8 @@ test.describe('personnel look-up', () => {
 
     await page.locator(`${RECORD} [data-test="exam"]`).click()
     await expect(page.locator(EXAM_ROW).first()).toBeVisible()
-    expect((await requests(standIn, '/app/subject/examInfo')).map((r) => r.body)).toEqual([{ pagination: { current: 1, pageSize: 10 }, staffNo: 'A1003' }])
+    // a first page shorter than the screen brings the next one at once
+    expect((await requests(standIn, '/app/subject/examInfo')).map((r) => r.body)[0]).toEqual({ pagination: { current: 1, pageSize: 10 }, staffNo: 'A1003' })
     await expect(page.locator(EXAM_ROW).nth(2)).toContainText('--/--')
     await shoot(page, 'exam-info-light')
     for (let i = 0; i < 5; i++) {
@@ -73,13 +74,14 @@ test.describe('personnel look-up', () => {
     await expect(page.locator(`${EXAMS} .empty-state`)).toBeVisible()
     await expect(page.locator(`${EXAMS} [data-test="head"]`)).toHaveText(/考试项目\s*分数\s*时间/)
     await expect(page.locator(EXAM_ROW)).toHaveCount(0)
+    await shoot(page, 'exam-info-empty-light')
     expect((await requests(standIn, '/app/subject/examInfo')).map((r) => r.body)).toEqual([{ pagination: { current: 1, pageSize: 10 }, staffNo: 'A1001' }])
   })
 
   test('held back, the record shows blank codes and inert counts; three levels below the company are all shown', async ({ page, standIn }) => {
     await signIn(page, 'lisi')
     await standIn.force('/app/company', { hang: true, times: 1 })
-    expect(await app(page, 'navigateTo', `${W}/searchPersoneelDetail?staffNo=A3004`)).toBe(true)
+    expect(await app(page, 'navigateTo', `${W}/searchPersoneelDetail?staffNo=A1009`)).toBe(true)
     await expect(page.locator(RECORD)).toBeVisible()
     await expect(field(page, 'dutyType')).toHaveText('')
     await expect(field(page, 'employeeType')).toHaveText('')
@@ -89,6 +91,7 @@ test.describe('personnel look-up', () => {
     await page.waitForTimeout(300)
     expect((await app<unknown[]>(page, 'getCurrentPages')).length).toBe(2)
 
+    // another person: the browser would hold a second request of the same address behind the hanging one
     await openRecord(page, 'A3004')
     await expect(field(page, 'fullDeptName')).toHaveText(' 海洋工程装备事业部大型液化天然气运输船及超大型集装箱船总装建造项目管理办公室 / 涂装质量检验与环境健康安全联合管理工作组 / 喷涂复检组')
     await expect(field(page, 'employeeType')).toHaveText('实习人员')
