@@ -46,15 +46,19 @@ test.describe('personnel look-up', () => {
 
     await page.locator(`${RECORD} [data-test="exam"]`).click()
     await expect(page.locator(EXAM_ROW).first()).toBeVisible()
-    // a first page shorter than the screen brings the next one at once
-    expect((await requests(standIn, '/app/subject/examInfo')).map((r) => r.body)[0]).toEqual({ pagination: { current: 1, pageSize: 10 }, staffNo: 'A1003' })
+    // ten short rows fit the screen, so the next page is asked for at once
+    const asked = async () => (await requests(standIn, '/app/subject/examInfo')).map((r) => r.body)
+    await expect.poll(asked).toEqual([1, 2].map((current) => ({ pagination: { current, pageSize: 10 }, staffNo: 'A1003' })))
     await expect(page.locator(EXAM_ROW).nth(2)).toContainText('--/--')
     await shoot(page, 'exam-info-light')
-    for (let i = 0; i < 5; i++) {
-      await page.locator(EXAM_ROW).last().scrollIntoViewIfNeeded()
-      await page.waitForTimeout(300)
-    }
-    await expect(page.locator(EXAM_ROW)).toHaveCount(25)
+    // scrolled to the end, page by page, as long as more arrive
+    await expect
+      .poll(async () => {
+        await page.locator(EXAM_ROW).last().scrollIntoViewIfNeeded()
+        return page.locator(EXAM_ROW).count()
+      }, { timeout: 20000 })
+      .toBe(25)
+    await page.locator(EXAM_ROW).last().scrollIntoViewIfNeeded()
     await expect(page.locator(`${EXAMS} .paged-list__tip`)).toHaveText('没有更多了')
     expect((await requests(standIn, '/app/subject/examInfo')).map((r) => (r.body as { pagination: { current: number } }).pagination.current)).toEqual([1, 2, 3])
     // the header stays at the top while the rows scroll under it
