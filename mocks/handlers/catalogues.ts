@@ -1,6 +1,6 @@
 // Problem categories, handling bases and the position tree, as the forms' pickers ask for them.
 import { http } from 'msw'
-import { fail, ok, paged } from '../envelope'
+import { fail, ok, pageOf, paged } from '../envelope'
 import { signedIn } from '../front'
 import { catalogues } from '../data/catalogues'
 
@@ -14,15 +14,6 @@ async function bodyOf(request: Request): Promise<Record<string, unknown>> {
 }
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
-
-/** The page asked for, or undefined when the body carries no usable pagination. */
-export function pageOf(body: Record<string, unknown>): { current: number; pageSize: number } | undefined {
-  const p = body.pagination as { current?: unknown; pageSize?: unknown } | undefined
-  const current = Number(p?.current)
-  const pageSize = Number(p?.pageSize)
-  if (!Number.isInteger(current) || current < 1 || !Number.isInteger(pageSize) || pageSize < 1) return undefined
-  return { current, pageSize }
-}
 
 /** The server matches words like a database would: anywhere in the text, letters in either case. */
 function contains(text: string, words: unknown): boolean {

@@ -3,7 +3,7 @@
 import { http } from 'msw'
 import { fail, ok, paged } from '../envelope'
 import { signedIn } from '../front'
-import { pageOf } from './catalogues'
+import { pageOf } from '../envelope'
 import { STATUS_CN, hazard, nextBillNo, nextId, type Bill } from '../data/hazardBills'
 
 const ITEM_REQUIRED: Array<[string, string]> = [

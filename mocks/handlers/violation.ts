@@ -4,7 +4,6 @@ import { http } from 'msw'
 import { fail, ok, paged } from '../envelope'
 import { signedIn } from '../front'
 import { accounts } from '../data/accounts'
-import { COMPANY, deptOf, org } from '../data/org'
 import { DEFAULT_REVIEWER, STATUS_TEXT, nextViolationKeys, violationBills, violationLogs, type StoredViolation } from '../data/violationBills'
 
 type Body = Record<string, unknown>
@@ -149,20 +148,4 @@ export const handlers = [
   ),
   // Whether the user needs no reviewer named: only the rectifier of the demo accounts.
   http.get('*/zorv/app/isOne', signedIn(({ request }) => ok(param(request, 'staffNo') === accounts.get('wangwu')?.info.staffNo))),
-  http.get(
-    '*/zorv/app/company',
-    signedIn(({ request }) => {
-      const person = org.persons.get(param(request, 'staffNo'))
-      if (!person) return fail('人员不存在')
-      const dept = deptOf(person.deptCode)
-      return ok({
-        staffNo: person.staffNo,
-        name: person.name,
-        companyName: person.companyName,
-        companyNo: person.companyName === COMPANY ? 'C001' : 'C101',
-        workType: person.className ? '电焊工' : '管理人员',
-        fullDeptName: (dept?.path ?? [COMPANY]).join(' / '),
-      })
-    }),
-  ),
 ]
