@@ -16,7 +16,7 @@ async function bodyOf(request: Request): Promise<Record<string, unknown>> {
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
 /** The page asked for, or undefined when the body carries no usable pagination. */
-function pageOf(body: Record<string, unknown>): { current: number; pageSize: number } | undefined {
+export function pageOf(body: Record<string, unknown>): { current: number; pageSize: number } | undefined {
   const p = body.pagination as { current?: unknown; pageSize?: unknown } | undefined
   const current = Number(p?.current)
   const pageSize = Number(p?.pageSize)

@@ -76,6 +76,13 @@ function teamNode(t: Team, d: Dept): Node {
   }
 }
 
+/** The reviewers the server offers for a bill's next step: the company's departments with their persons, each with its department path. */
+function approvalTree(d: Dept): Node {
+  const children: Node[] = d.depts.map((code) => approvalTree(deptOf(code)!))
+  for (const p of d.persons) children.push({ ...treePersonNode(p, d), fullCode: d.fullCode, fullDeptName: commaName(d) })
+  return deptNode(d, children.length ? children : null, children.length > 0)
+}
+
 type Leaves = 'persons' | 'teams' | 'none'
 
 /** A department with its whole subtree: sub-departments, then its persons or teams. Leaves have `deptList` null. */
@@ -212,5 +219,12 @@ export const handlers = [
       return ok(null, '删除成功')
     }),
   ),
+  http.get(
+    '*/zorv/app/violationApproval',
+    signedIn(({ request }) => {
+      const staffNo = new URL(request.url).searchParams.get('staffNo')
+      if (!staffNo) return fail('staffNo不能为空')
+      return ok({ deptList: [approvalTree(root())] })
+    }),
+  ),
 ]
-
