@@ -5,6 +5,7 @@ import type { StoredUserInfo } from '@/core/session'
 import { companyRootName } from '@/core/settings'
 import { hideOneDept } from '@/core/filters'
 import { staffNo, text } from '@/components/pickerFrame/orgTree'
+import type { ValidationRule } from '@/core/check'
 
 export interface HazardBill {
   billNo: string
@@ -169,5 +170,23 @@ export function billNoOf(data: unknown): string {
     return typeof no === 'string' || typeof no === 'number' ? String(no) : ''
   } catch {
     return ''
+  }
+}
+
+/** The fields every hazard bill form requires, in the order they are checked. */
+export const BILL_RULES: ValidationRule[] = [
+  { name: 'dutyStaffNo', checkType: 'notnull', errorMsg: '责任人不能为空' },
+  { name: 'positionInfo', checkType: 'notnull', errorMsg: '位置不能为空' },
+  { name: 'categoryCode', checkType: 'notnull', errorMsg: '隐患类别不能为空' },
+  { name: 'deadline', checkType: 'notnull', errorMsg: '整改期限不能为空' },
+  { name: 'remark', checkType: 'notnull', errorMsg: '隐患描述不能为空' },
+]
+
+/** What a bill form does as the user types: the deadline from the date wheels, the description and the free-text place. */
+export function billInputs(bill: () => HazardBill) {
+  return {
+    onDeadline: (event: { text: string }) => void (bill().deadline = event.text),
+    onRemark: (event: Event) => void (bill().remark = (event.target as HTMLTextAreaElement).value),
+    onOtherAddress: (event: Event) => void (bill().otherAddress = (event.target as HTMLInputElement).value),
   }
 }
