@@ -224,6 +224,20 @@ describe('hazard handling: decisions', () => {
     await advance(1)
     expect(route()).toBe(LIST_ROUTE)
   })
+
+  it('left by the back key during the 1500 ms, the page moves nobody on again', async () => {
+    useFakeClock()
+    await openHandle(lisisPlain(10).billNo)
+    await click(el(), 'action-agree')
+    await confirmPopup()
+    await pressBackKey()
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([LIST_ROUTE])
+    const lists = standIn.requests('hideSearchApp').length
+    await advance(1500)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([LIST_ROUTE])
+    expect(standIn.requests('hideSearchApp')).toHaveLength(lists)
+  })
 })
 
 describe('hazard handling: 提交整改 at 5', () => {
