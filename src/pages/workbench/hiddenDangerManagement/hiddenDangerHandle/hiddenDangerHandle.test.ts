@@ -3,7 +3,7 @@ import { advance, current, flush, openPage, useFakeClock } from '@test/harness'
 import { standIn } from '@mocks/standIn'
 import { commaName, deptOf, org } from '@mocks/data/org'
 import { hazard, type Bill } from '@mocks/data/hazardBills'
-import { emit, listenerCount } from '@/platform/events'
+import { emit, listenerCount, on } from '@/platform/events'
 import { getCurrentPages, navigateBack, pressBackKey } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
@@ -377,8 +377,10 @@ describe('hazard handling: picker answers', () => {
     expect(texts('ed-dutyDept')).toHaveLength(1)
   })
 
-  it('after unload none of the four names is heard', async () => {
+  it('after unload none of the four names is heard, whoever subscribed them', async () => {
     await openHandle(lisisPlain(5).billNo)
+    // a listener left behind by a page that never ended its own
+    on('handleHiddenReviewer1', () => undefined)
     setStorageSync('toDoEntry', HAZARD_REGISTER)
     await pressBackKey()
     await flush()
