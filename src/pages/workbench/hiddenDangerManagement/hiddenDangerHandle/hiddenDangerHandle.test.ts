@@ -9,6 +9,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
 import { parseUrl } from '@/platform/url'
 import type { OrgNode } from '@/net/types'
+import { jpegFile, pickFiles } from '@/components/uploadImg/testing'
 import { allByTest, answerModal, byTest, click, signInAs } from '../components/hazardTesting'
 import { HAZARD_REGISTER } from '../components/hazardBill'
 import { APPEAL_PAGE, DESIGNATE_PAGE, HANDLE_LIST, HANDLE_PAGE, RECTIFY_PAGE, RETURN_PAGE } from './components/handleBill'
@@ -309,6 +310,27 @@ describe('hazard handling: 提交整改 at 5', () => {
   })
 })
 
+describe('hazard handling: the editor\'s files', () => {
+  it('a failed upload takes only its own tile; the save sends the stored files', async () => {
+    const bill = lisisPlain(1)
+    standIn.force('/file/uploadImgAndThumb', { body: { code: 500, success: false, msg: 'x' }, times: 1 })
+    await openHandle(bill.billNo)
+    const editor = byTest(el(), 'bill-editor')
+    expect(allByTest(editor, 'media-tile')).toHaveLength(3)
+    await click(editor, 'media-add')
+    overlays.actionSheet!.resolve(0)
+    await flush()
+    pickFiles([jpegFile('a.jpg')])
+    await vi.waitFor(() => expect(overlays.toast.title).toBe('上传文件失败'))
+    await flush()
+    expect(allByTest(editor, 'media-tile')).toHaveLength(3)
+    await click(editor, 'ed-save')
+    expect(overlays.toast.title).toBe('保存成功')
+    expect((standIn.lastBody('hideApply') as { imageInfoDtoList: Array<{ id: string }> }).imageInfoDtoList.map((m) => m.id)).toEqual((bill.imageList as Array<{ id: string }>).map((m) => m.id))
+    expect(route()).toBe(HANDLE_PAGE.slice(1))
+  })
+})
+
 describe('hazard handling: picker answers', () => {
   const category = (code: string) => [{ categoryCode: code, categoryName: `类别${code}`, checked: true }]
 
@@ -402,6 +424,15 @@ describe('hazard handling: the ways out', () => {
     await flush()
     expect(getCurrentPages().map((p) => p.route)).not.toContain(HANDLE_PAGE.slice(1))
     expect(route()).toBe(target)
+  })
+
+  it('the title bar\'s arrow follows the same way out', async () => {
+    await openPage('/pages/workbench/workbench')
+    await openHandle(lisisPlain(1).billNo)
+    setStorageSync('toDoEntry', `${HAZARD_REGISTER}?tabIndex=2`)
+    el().querySelector<HTMLElement>('.title-bar__back')!.click()
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/workbench/workbench', HAZARD_REGISTER.slice(1)])
   })
 
   it.each([
