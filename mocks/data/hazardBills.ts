@@ -172,7 +172,7 @@ seeded(() => {
   }))
 })
 
-// The approver's side: what 李四 has already acted on, a bill on which he is the last reviewer, and a bill
+// The approver's side: what 李四 has already acted on, a bill of 王五 on which 李四 is the last reviewer, and a bill
 // of 张三 that waits for 张三 himself.
 seeded(() => {
   for (const bill of hazard.bills.values()) {
@@ -180,6 +180,7 @@ seeded(() => {
   }
   const last = plainBill({ status: 1, remark: '待审核的隐患：船台临时用电线路破损', cover: true }, 90)
   last.lastLevel = true
+  Object.assign(last, { applyStaffName: '王五', applyStaffNo: 'A1003', applyDeptName: '舾装车间', applyDeptNo: 'D0103', applyFullDeptName: OUTFIT, applyFullDeptCode: '1,D01,D0103' })
   hazard.bills.set(last.billNo, last)
   hazard.logs.set(last.billNo, logFor())
 

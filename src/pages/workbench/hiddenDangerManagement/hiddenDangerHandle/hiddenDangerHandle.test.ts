@@ -41,7 +41,11 @@ async function openHandle(billNo: string, query: Record<string, string | number>
   signInAs(login)
   setStorageSync('toDoEntry', HANDLE_LIST)
   opened.length = 0
-  return openPage(HANDLE_PAGE, { billNo, ...query })
+  const page = await openPage(HANDLE_PAGE, { billNo, ...query })
+  // both answers drawn: the log's steps, and the bill's form (or its failure) after it
+  await vi.waitFor(() => expect(allByTest(page.el, 'step').length > 0 || standIn.requests('getHideApprovalLog').length > 0).toBe(true))
+  await flush(8)
+  return page
 }
 
 const el = () => current().el
