@@ -69,6 +69,7 @@ async function typeOpinion(text: string): Promise<void> {
 
 async function confirmPopup(times = 1): Promise<void> {
   const button = popup().querySelector<HTMLElement>('.van-dialog__confirm')!
+  expect(button.textContent?.trim()).toBe('确定')
   for (let i = 0; i < times; i++) button.click()
   await flush()
 }
