@@ -380,6 +380,15 @@ describe('hazard handling: picker answers', () => {
     expect(byTest(el(), 'ed-category-name').textContent).toBe('类别C2')
   })
 
+  it('a label picked from the editor of a special bill becomes the bill\'s label', async () => {
+    await openHandle(special(5).billNo)
+    await click(el(), 'ed-label')
+    emit('handleSearchLabel', [{ id: 1, labelCode: 'ZX009', labelName: '动火作业专项检查', checked: true }])
+    await navigateBack()
+    await flush()
+    expect(byTest(el(), 'ed-label').textContent).toContain('动火作业专项检查')
+  })
+
   it('an empty person answer keeps the duty persons and empties the related ones', async () => {
     await openHandle(lisisPlain(5).billNo)
     await click(el(), 'ed-duty')
