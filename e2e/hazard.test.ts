@@ -238,7 +238,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.addInitScript((t) => localStorage.setItem('theme', JSON.stringify(t)), `theme-${theme}`)
     await signIn(page)
     await app(page, 'navigateTo', `/${REGISTER}?tabIndex=2`)
-    await expect(frameOf(page, REGISTER).locator('[data-test="card"]')).toHaveCount(2)
+    await expect(frameOf(page, REGISTER).locator('[data-test="card"]')).toHaveCount(3)
     await page.screenshot({ path: `${SCREENS}/hazard-register-${theme}.png` })
     await frameOf(page, REGISTER).locator('#tab_0').click()
     await frameOf(page, REGISTER).locator('[data-test="card"]').first().click()

@@ -176,3 +176,21 @@ seeded(() => {
     labelName: ['脚手架专项检查', '动火作业专项检查', '受限空间专项检查', '起重吊装专项检查', '临时用电专项检查', '消防安全专项检查'][i % 6] + (i >= 6 ? `（${Math.floor(i / 6) + 1}期）` : ''),
   }))
 })
+
+// The approver's side: what 李四 has already acted on, a bill of 王五 on which 李四 is the last reviewer, and a bill
+// of 张三 that waits for 张三 himself.
+seeded(() => {
+  for (const bill of hazard.bills.values()) {
+    if ([-2, 0, 10, 20].includes(bill.status)) bill.actedBy = ['A1002']
+  }
+  const last = plainBill({ status: 1, remark: '待审核的隐患：船台临时用电线路破损', cover: true }, 90)
+  last.lastLevel = true
+  Object.assign(last, { applyStaffName: '王五', applyStaffNo: 'A1003', applyDeptName: '舾装车间', applyDeptNo: 'D0103', applyFullDeptName: OUTFIT, applyFullDeptCode: '1,D01,D0103' })
+  hazard.bills.set(last.billNo, last)
+  hazard.logs.set(last.billNo, logFor())
+
+  const own = plainBill({ status: 1, remark: '待审核的隐患：喷涂间通风设备停用', cover: true, isApprove: true }, 91)
+  own.auditor = [{ key: 'A1001', value: '张三' }]
+  hazard.bills.set(own.billNo, own)
+  hazard.logs.set(own.billNo, logFor())
+})

@@ -5,6 +5,7 @@ import { fail, ok, paged } from '../envelope'
 import { signedIn } from '../front'
 import { pageOf } from '../envelope'
 import { STATUS_CN, hazard, nextBillNo, nextId, type Bill } from '../data/hazardBills'
+import { accountByStaffNo } from '../data/accounts'
 
 const ITEM_REQUIRED: Array<[string, string]> = [
   ['billNo', '单号不能为空'],
@@ -80,10 +81,11 @@ function stored(body: Record<string, unknown>, base: Partial<Bill>): Bill {
 export const handlers = [
   http.post(
     '*/zorv/app/hide_search_app',
-    signedIn(async ({ request }) => {
+    signedIn(async ({ request, loginName }) => {
       const body = await bodyOf(request)
       const page = body && pageOf(body)
       if (!body || !page) return fail('分页参数错误')
+      if (filled(body.approvlStaffNo)) return approverSearch(body, page, loginName)
       const statuses = Array.isArray(body.statusList) ? body.statusList.map(Number) : undefined
       const applicant = filled(body.applyStaffNo) ? String(body.applyStaffNo) : undefined
       const rows = [...hazard.bills.values()]
@@ -96,9 +98,9 @@ export const handlers = [
 
   http.get(
     '*/zorv/app/hide_apply_detail',
-    signedIn(({ request }) => {
+    signedIn(({ request, loginName }) => {
       const bill = hazard.bills.get(queryOf(request, 'billNo'))
-      return bill ? ok(withMedia(bill)) : fail('单据不存在')
+      return bill ? ok(forUser(withMedia(bill), staffNoOf(loginName))) : fail('单据不存在')
     }),
   ),
 
@@ -223,3 +225,142 @@ export const handlers = [
     }),
   ),
 ]
+
+// The approver's side: the to-do and done searches, the decisions of each step and the withdrawal.
+
+/** Who acts on a bill now: the duty persons while it waits for rectification, its reviewers otherwise. */
+export function currentHandlers(bill: Bill): string[] {
+  if (bill.status === 0) return ((bill.dutyStaffBos as Array<{ staffNo?: string }> | undefined) ?? []).map((p) => String(p.staffNo ?? ''))
+  if ([1, 5, 10].includes(bill.status)) return ((bill.auditor as Array<{ key?: string }> | undefined) ?? []).map((a) => String(a.key ?? ''))
+  return []
+}
+
+const actedBy = (bill: Bill): string[] => (Array.isArray(bill.actedBy) ? (bill.actedBy as string[]) : [])
+
+/** A row or detail as one user sees it: whether they act on it now, and whether they are its last reviewer. */
+function forUser(bill: Bill, staffNo: string): Bill {
+  const handles = currentHandlers(bill).includes(staffNo)
+  const out: Bill = { ...bill, isApprove: handles || bill.isApprove === true, lastLevel: handles && bill.status === 1 && bill.lastLevel === true }
+  delete out.actedBy
+  return out
+}
+
+function staffNoOf(loginName: string): string {
+  return accountByStaffNo(loginName)?.info.staffNo ?? ''
+}
+
+function day(value: unknown): string {
+  return String(value ?? '').slice(0, 10)
+}
+
+export function approverSearch(body: Record<string, unknown>, page: { current: number; pageSize: number }, loginName: string) {
+  const staffNo = String(body.approvlStaffNo)
+  const done = String(body.approvalType) === '2'
+  const has = (value: unknown) => filled(value) && String(value).trim() !== ''
+  const rows = [...hazard.bills.values()]
+    .filter((b) => (done ? actedBy(b).includes(staffNo) : currentHandlers(b).includes(staffNo)))
+    .filter((b) => !has(body.billNo) || b.billNo.includes(String(body.billNo).trim()))
+    .filter((b) => !has(body.positionInfo) || b.positionInfo === body.positionInfo)
+    .filter((b) => !has(body.startTime) || day(b.createTime) >= String(body.startTime))
+    .filter((b) => !has(body.endTime) || day(b.createTime) <= String(body.endTime))
+    .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)))
+    .map((b) => forUser(row(b), staffNoOf(loginName)))
+  return ok(paged(rows, page.current, page.pageSize))
+}
+
+const ACTION_NAMES: Record<number, string> = { 0: '退回', 1: '同意', 3: '审批完成', 5: '申诉', 6: '指定', 7: '撤回' }
+
+function logStep(bill: Bill, loginName: string, body: Record<string, unknown>, title: string): void {
+  const account = accountByStaffNo(loginName)
+  const code = Number(body.approvalType)
+  const log = hazard.logs.get(bill.billNo) ?? []
+  log.push({
+    title,
+    type: 1,
+    approvalType: code,
+    approvalTypeName: ACTION_NAMES[code] ?? null,
+    optional: String(body.optional ?? body.content ?? ''),
+    imageInfoDtoList: [],
+    approvalName: account?.info.name ?? '',
+    approvalCode: account?.info.staffNo ?? '',
+    approvalList: null,
+    fullDeptName: account?.info.fullDeptName ?? '',
+    createTime: new Date().toISOString().replace('T', ' ').slice(0, 19),
+  })
+  hazard.logs.set(bill.billNo, log)
+  const me = account?.info.staffNo ?? ''
+  if (me && !actedBy(bill).includes(me)) bill.actedBy = [...actedBy(bill), me]
+}
+
+/** The next status of a decision, or the refusal's message. */
+function decide(bill: Bill, body: Record<string, unknown>): string | undefined {
+  const code = Number(body.approvalType)
+  const list = (v: unknown) => (Array.isArray(v) ? v : [])
+  switch (bill.status) {
+    case 1:
+      if (code === 1) {
+        if (!list(body.auditor).length) return '请选择审核人'
+        bill.auditor = copy(list(body.auditor))
+        bill.lastLevel = false
+        return
+      }
+      if (code === 3) return void (bill.status = 0)
+      if (code === 0) return void (bill.status = -2)
+      break
+    case 0:
+      if (code === 1) {
+        if (!filled(body.content)) return '整改内容不能为空'
+        bill.reformDto = { content: body.content, imageList: copy(list(body.imageInfoDtoList)) }
+        return void (bill.status = 10)
+      }
+      if (code === 5) return void (bill.status = 5)
+      if (code === 6) {
+        const staff = list(body.staffBos) as Array<{ staffNo?: string }>
+        if (!staff.length) return '责任人不能为空'
+        bill.dutyStaffBos = copy(staff)
+        bill.dutyStaffNo = staff.map((p) => p.staffNo).join(',')
+        return void (bill.status = 0)
+      }
+      break
+    case 5:
+      if (code === 1 || code === 0) return void (bill.status = 0)
+      if (code === 7) return void (bill.status = -3)
+      break
+    case 10:
+      if (code === 1) return void (bill.status = 20)
+      if (code === 0) return void (bill.status = 0)
+      break
+  }
+  return '当前状态不能进行此操作'
+}
+
+handlers.push(
+  http.post(
+    '*/zorv/app/handle_hide_approval',
+    signedIn(async ({ request, loginName }) => {
+      const body = await bodyOf(request)
+      if (!body) return fail('参数错误')
+      const bill = hazard.bills.get(String(body.billNo ?? ''))
+      if (!bill) return fail('单据不存在')
+      if (!currentHandlers(bill).includes(staffNoOf(loginName))) return fail('您不是当前处理人')
+      const title = `${STATUS_CN[bill.status] ?? ''}处理`
+      const refused = decide(bill, body)
+      if (refused) return fail(refused)
+      logStep(bill, loginName, body, title)
+      return ok(null, '操作成功')
+    }),
+  ),
+
+  http.get(
+    '*/zorv/app/withdraw_hide_apply',
+    signedIn(({ request, loginName }) => {
+      const bill = hazard.bills.get(queryOf(request, 'billNo'))
+      if (!bill) return fail('单据不存在')
+      if (bill.applyStaffNo !== staffNoOf(loginName)) return fail('只有申请人可以撤回')
+      if (bill.status !== 0 && bill.status !== 1) return fail('当前状态不能撤回')
+      bill.status = -3
+      logStep(bill, loginName, { approvalType: 7, optional: '申请人撤回' }, '撤回')
+      return ok(null, '操作成功')
+    }),
+  ),
+)

@@ -235,3 +235,12 @@ export async function approvalLogOf(billNo: string): Promise<ApprovalLogEntry[] 
   const reply = await api.getHideApprovalLog<ApprovalLogEntry[]>({ billNo })
   return reply.success && Array.isArray(reply.data) ? reply.data : undefined
 }
+
+/** What a bill form does as the user types: the deadline from the date wheels, the description and the free-text place. */
+export function billInputs(bill: () => HazardBill) {
+  return {
+    onDeadline: (event: { text: string }) => void (bill().deadline = event.text),
+    onRemark: (event: Event) => void (bill().remark = (event.target as HTMLTextAreaElement).value),
+    onOtherAddress: (event: Event) => void (bill().otherAddress = (event.target as HTMLInputElement).value),
+  }
+}
