@@ -195,6 +195,20 @@ seeded(() => {
   seedPlan(dayOfLastMonth(5), 0, 8, 2, [0, 1], '消防泵房')
   seedPlan(dayOfLastMonth(15), 1, 9, 3, [null], '压力容器区')
   seedPlan(dayOfLastMonth(25), 2, 10, 2, [1, 0], '气瓶库')
+
+  // The applicant's own tasks: 25 in each of the three tabs, on days before the calendar's two months.
+  for (const [status, results] of [
+    [1, [null]],
+    [2, [0, 1]],
+    [3, [null]],
+  ] as Array<[number, Array<0 | 1 | null>]>) {
+    for (let i = 0; i < 25; i++) seedPlan(dayFromToday(-(i + 100)), 0, 11 + (i % 11), status, results, `任务地点${status}-${i + 1}`)
+  }
+})
+
+/** The applicant's pending tab holds 1,010 tasks. */
+scenario('patrol-many-tasks', () => {
+  for (let i = 0; i < 1010 - 25; i++) seedPlan(dayFromToday(-(i % 300) - 130), 0, 11 + (i % 11), 1, [null], `批量任务地点${i + 1}`)
 })
 
 /** The first catalogue holds 300 standards. */

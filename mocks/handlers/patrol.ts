@@ -172,6 +172,26 @@ export const handlers = [
     }),
   ),
 
+  http.post(
+    '*/zorv/app/patrol/addBatchRecord',
+    signedIn(async ({ request }) => {
+      const body = await bodyOf(request)
+      const records = (Array.isArray(body.recordList) ? body.recordList : []).filter((r): r is StandInRecord => !!r && typeof r === 'object')
+      if (!records.length) return fail('巡检结果不能为空')
+      if (records.some((r) => !given(r.planId))) return fail('巡检计划不能为空')
+      const planIds = new Set(records.map((r) => String(r.planId)))
+      if (planIds.size !== 1) return fail('一次只能提交一个巡检计划的结果')
+      const plan = patrol.plans.find((p) => planIds.has(String(p.id)))
+      if (!plan) return fail('巡检计划不存在')
+      if (records.some((r) => r.checkResult !== 0 && r.checkResult !== 1)) return fail('请选择是否合格')
+      const judged = new Set(records.map((r) => String(r.checkStandardId)))
+      if (plan.recordList.every((item) => judged.has(String(item.id)))) plan.status = 2
+      plan.recordList = copy(records)
+      plan.updateTime = stamp()
+      return ok(null, '新增成功')
+    }),
+  ),
+
   http.get(
     '*/zorv/app/patrol/detail',
     signedIn(({ request }) => {
