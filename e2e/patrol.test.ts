@@ -347,3 +347,173 @@ for (const theme of ['light', 'dark'] as const) {
     await shoot(page, `patrolPlanEntryList-swiped-${theme}`)
   })
 }
+
+const TASKS = `${W}/patrolTask/patrolTask`
+const EXECUTION = `${W}/patrolTask/components/patrolTaskDetail`
+const RECORDS = `${W}/patrolRecord/patrolRecordList`
+const BENCH = 'pages/workbench/workbench'
+
+test.describe('patrol tasks and records', () => {
+  test('tasks: the tabs, a pending task carried out, then listed as finished', async ({ page, standIn }) => {
+    await fromWorkbench(page, '巡检任务')
+    const tasks = frame(page, TASKS)
+    const cards = tasks.locator('[data-test="plan-card"]')
+    await expect(cards.first()).toBeVisible()
+    await expect(page.locator('.title-bar__title:visible')).toHaveText('我的巡检任务')
+    expect((await sent(standIn, '/app/patrol/searchPlan'))[0]).toEqual({ staffNo: 'A1001', status: 1, pagination: { current: 1, pageSize: 10 } })
+    await tasks.locator('.van-tab', { hasText: '已完成' }).click()
+    await tasks.locator('.van-tab', { hasText: '未完成' }).click()
+    const firstPages = async () => ((await sent(standIn, '/app/patrol/searchPlan')) as Array<{ status: number; pagination: { current: number } }>).filter((b) => b.pagination.current === 1)
+    await expect.poll(async () => (await firstPages()).map((b) => b.status)).toEqual([1, 2, 3])
+    await shoot(page, 'patrolTask-light')
+    await tasks.locator('.van-tab', { hasText: '待完成' }).click()
+
+    // the first pending task
+    const first = (await cards.first().textContent()) ?? ''
+    await cards.first().click()
+    const run = frame(page, EXECUTION)
+    const items = run.locator('[data-test="item"]')
+    await expect(items.first()).toBeVisible()
+    const [detail] = (await sent(standIn, '/app/patrol/detail')) as Array<{ planId: string[] }>
+    expect((await sent(standIn, '/app/patrol/standardList')).at(-1)).toEqual({ catalogueCode: [expect.stringMatching(/^XJML/)] })
+    const count = await items.count()
+    for (let i = 0; i < count - 1; i++) await items.nth(i).locator('[data-test="tag-ok"]').click()
+    await run.locator('[data-test="submit"]').click()
+    await expect(page.locator('.ui-toast')).toHaveText('请选择是否合格')
+    expect(await sent(standIn, '/app/patrol/addBatchRecord')).toEqual([])
+    await items.nth(count - 1).locator('[data-test="tag-bad"]').click()
+    await items.nth(count - 1).locator('[data-test="tag-ok"]').click()
+    await items.nth(count - 1).locator('[data-test="tag-ok"]').click()
+    await expect(items.nth(count - 1).locator('.plan-item__tag--ok')).toHaveCount(0)
+    await items.nth(count - 1).locator('[data-test="tag-bad"]').click()
+    await shoot(page, 'patrolTaskDetail-light')
+
+    await page.clock.pauseAt(new Date(NINE.getTime() + 30 * 60000))
+    await run.locator('[data-test="submit"]').click({ clickCount: 5 })
+    await expect(page.locator('.ui-toast')).toHaveText('新增成功')
+    const batches = (await sent(standIn, '/app/patrol/addBatchRecord')) as Array<{ recordList: Array<Record<string, unknown>> }>
+    expect(batches).toHaveLength(1)
+    expect(batches[0].recordList).toHaveLength(count)
+    for (const [i, r] of batches[0].recordList.entries()) {
+      expect(r).toMatchObject({ checkResult: i === count - 1 ? 1 : 0, checkStandardId: r.id, planId: Number(detail.planId[0]) })
+    }
+    await page.clock.runFor(1400)
+    expect((await routes(page)).at(-1)).toBe(EXECUTION)
+    await page.clock.runFor(100)
+    await page.clock.resume()
+    await expect.poll(async () => (await routes(page)).at(-1)).toBe(TASKS)
+    await expect.poll(async () => (await firstPages()).at(-1)).toEqual({ staffNo: 'A1001', status: 1, pagination: { current: 1, pageSize: 10 } })
+    expect(await firstPages()).toHaveLength(5)
+    await expect(cards.first()).not.toHaveText(first)
+
+    // now under 已完成, where its card opens the plan view with the stored results
+    await tasks.locator('.van-tab', { hasText: '已完成' }).click()
+    const done = cards.filter({ hasText: first.match(/巡检地点：(\S+)/)![1] })
+    await expect(done).toHaveCount(1)
+    await done.click()
+    await expect(frame(page, VIEW).locator('.plan-item__tag--bad')).toHaveCount(1)
+    await frame(page, VIEW).locator('[data-test="back"]').click()
+    await page.locator('.title-bar__back:visible').click()
+    await expect.poll(async () => await routes(page)).toEqual([BENCH])
+  })
+
+  test('a task whose plan failed: 确定 shows the message again and sends nothing', async ({ page, standIn }) => {
+    await standIn.force('/app/patrol/detail', { body: { code: 500, msg: '巡检计划不存在', success: false, data: null } })
+    await fromWorkbench(page, '巡检任务')
+    await frame(page, TASKS).locator('[data-test="plan-card"]').first().click()
+    await expect(page.locator('.ui-toast')).toHaveText('巡检计划不存在')
+    await page.waitForTimeout(2100)
+    await frame(page, EXECUTION).locator('[data-test="submit"]').click()
+    await expect(page.locator('.ui-toast')).toHaveText('巡检计划不存在')
+    expect(await sent(standIn, '/app/patrol/addBatchRecord')).toEqual([])
+  })
+
+  test('records: the drawer as it stands on every load, 重置 without a load, cards open the plan view', async ({ page, standIn }) => {
+    await fromWorkbench(page, '巡检记录')
+    const records = frame(page, RECORDS)
+    const cards = records.locator('[data-test="plan-card"]')
+    await expect(cards.first()).toBeVisible()
+    const blank = { staffNo: 'A1001', startPatrolDate: '', endPatrolDate: '', address: '', workerName: '', workerNo: '', catalogueCode: '', statusList: [], pagination: { current: 1, pageSize: 10 } }
+    expect((await sent(standIn, '/app/patrol/searchPlan'))[0]).toEqual(blank)
+
+    await page.locator('.title-bar__button:visible').click()
+    const drawer = records.locator('[data-test="drawer"]')
+    await expect(drawer).toBeVisible()
+    await drawer.locator('[data-test="chip"]', { hasText: '未完成' }).click()
+    await drawer.locator('[data-test="chip"]', { hasText: '待完成' }).click()
+    await drawer.locator('[data-test="catalogue"]').click()
+    await frame(page, PICKER).locator('[data-test="row"]', { hasText: 'XJML012' }).locator('[data-test="text"]').click()
+    await frame(page, PICKER).locator('[data-test="confirm"]').click()
+    await expect(drawer).toBeVisible()
+    await expect(drawer.locator('[data-test="catalogue"]')).toContainText('脚手架专项巡检')
+    await drawer.locator('[data-test="worker"]').click()
+    await frame(page, PERSON).locator('[data-test="row"]', { hasText: '李四(A1002)' }).locator('[data-test="text"]').click()
+    await frame(page, PERSON).locator('[data-test="confirm"]').click()
+    await expect(drawer.locator('[data-test="worker"]')).toContainText('李四')
+    await drawer.locator('[data-test="worker"]').click()
+    const person = frame(page, PERSON)
+    await person.locator('#tab_1').click()
+    await person.locator('.picker-frame__input').fill('李四')
+    await person.locator('[data-test="row"]', { hasText: '李四(A1002)' }).locator('[data-test="text"]').click()
+    await person.locator('[data-test="confirm"]').click()
+    await expect(drawer).toBeVisible()
+    await shoot(page, 'patrolRecordList-drawer-light')
+
+    // a pull before 筛选 already reads the drawer
+    await records.locator('[data-test="drawer-mask"]').click({ position: { x: 20, y: 300 } })
+    await expect(records.locator('[data-test="drawer-mask"]')).toHaveCount(0)
+    const before = (await sent(standIn, '/app/patrol/searchPlan')).length
+    await records.locator('.filter-list__scroll').evaluate((el) => el.scrollTo(0, 0))
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 200 }] })
+    for (let y = 220; y <= 500; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+    await expect.poll(async () => (await sent(standIn, '/app/patrol/searchPlan')).length).toBe(before + 1)
+    expect((await sent(standIn, '/app/patrol/searchPlan')).at(-1)).toEqual({ ...blank, statusList: [1, 3], catalogueCode: 'XJML012', workerNo: 'A1002', workerName: '李四' })
+
+    // 重置 keeps the rows and sends nothing
+    await expect(cards.first()).toBeVisible()
+    const shown = await cards.count()
+    await page.locator('.title-bar__button:visible').click()
+    await drawer.locator('[data-test="reset"]').click()
+    await expect(drawer.locator('[data-test="catalogue"]')).toContainText('请选择')
+    await expect(drawer).toBeVisible()
+    expect(await sent(standIn, '/app/patrol/searchPlan')).toHaveLength(before + 1)
+    await expect(cards).toHaveCount(shown)
+    await drawer.locator('[data-test="filter"]').click()
+    await expect.poll(async () => (await sent(standIn, '/app/patrol/searchPlan')).at(-1)).toEqual(blank)
+    await cards.filter({ has: page.locator('[data-test="plan-status"]', { hasText: '待完成' }) }).first().click()
+    await expect(frame(page, VIEW)).toBeVisible()
+  })
+
+  test('an account that is no employee: the task and record lists refuse, asking nothing', async ({ page, standIn }) => {
+    await page.clock.install({ time: NINE })
+    await signIn(page, 'guest')
+    for (const route of [TASKS, RECORDS]) {
+      await app(page, 'navigateTo', `/${route}`)
+      await expect(page.locator('.ui-toast')).toHaveText('当前账号非员工账号')
+      await app(page, 'navigateBack')
+    }
+    expect(await sent(standIn, '/app/patrol/searchPlan')).toEqual([])
+  })
+})
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`screens of the task and record pages, ${theme} theme`, async ({ page }) => {
+    await fromWorkbench(page, '巡检任务', theme)
+    await expect(frame(page, TASKS).locator('[data-test="plan-card"]').first()).toBeVisible()
+    await shoot(page, `patrolTask-${theme}`)
+    await frame(page, TASKS).locator('[data-test="plan-card"]').first().click()
+    await frame(page, EXECUTION).locator('[data-test="item"]').first().locator('[data-test="tag-ok"]').click()
+    await frame(page, EXECUTION).locator('[data-test="item"]').nth(1).locator('[data-test="tag-bad"]').click()
+    await shoot(page, `patrolTaskDetail-${theme}`)
+    await app(page, 'switchTab', '/pages/workbench/workbench')
+    await page.locator('.page-frame[data-route="pages/workbench/workbench"] [data-test="entry"]', { hasText: /^巡检记录$/ }).click()
+    await expect(frame(page, RECORDS).locator('[data-test="plan-card"]').first()).toBeVisible()
+    await shoot(page, `patrolRecordList-${theme}`)
+    await page.locator('.title-bar__button:visible').click()
+    await frame(page, RECORDS).locator('[data-test="chip"]').first().click()
+    await shoot(page, `patrolRecordList-drawer-${theme}`)
+  })
+}
