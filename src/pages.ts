@@ -91,7 +91,7 @@ const source: RouteSource[] = [
   { path: '/pages/workbench/patrolManagement/patrolPlanEntry/patrolPlanEntryList', title: '巡检计划' },
   { path: '/pages/workbench/patrolManagement/patrolPlanEntry/patrolPlanEntryDetail', title: '巡检计划新增' },
   { path: '/pages/workbench/patrolManagement/patrolPlanEntry/patrolPlanEntryView', title: '巡检计划详情' },
-  { path: '/pages/workbench/patrolManagement/patrolTask/patrolTask', title: '人员信息' },
+  { path: '/pages/workbench/patrolManagement/patrolTask/patrolTask', title: '我的巡检任务' },
   { path: '/pages/workbench/patrolManagement/patrolTask/components/patrolTaskDetail', title: '巡检任务' },
   { path: '/pages/workbench/patrolManagement/patrolRecord/patrolRecordList', title: '巡检记录', button: FILTER },
   { path: '/pages/workbench/patrolManagement/patrolCompleteRateStatistics/patrolCompleteRateStatisticsList', title: '巡检完成率统计' },

@@ -1,25 +1,9 @@
 // Problem categories, handling bases and the position tree, as the forms' pickers ask for them.
 import { http } from 'msw'
-import { fail, ok, pageOf, paged } from '../envelope'
+import { fail, ok, paged } from '../envelope'
 import { signedIn } from '../front'
 import { catalogues } from '../data/catalogues'
-
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.json()
-    return body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
-
-const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
-
-/** The server matches words like a database would: anywhere in the text, letters in either case. */
-function contains(text: string, words: unknown): boolean {
-  const w = typeof words === 'string' ? words.trim().toLowerCase() : ''
-  return !w || text.toLowerCase().includes(w)
-}
+import { bodyOf, contains, copy, pageOf } from '../bodies'
 
 export const handlers = [
   http.post(

@@ -28,7 +28,7 @@ describe('page stack', () => {
     ['a path outside the table', '/pages/nowhere/nowhere'],
     ['a path without a leading slash', 'test/first'],
     ['a tab page', '/test/tabA'],
-    ['a route whose page is not built', '/pages/workbench/patrolManagement/patrolTask/patrolTask'],
+    ['a route whose page is not built', '/pages/safeEducation/safeEducationDetail'],
     ['a script text', 'javascript:alert(1)'],
   ])('navigateTo with %s opens nothing and throws nothing', async (_what, url) => {
     await openPage('/test/first')

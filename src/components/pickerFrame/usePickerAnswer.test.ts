@@ -67,6 +67,20 @@ describe('picker answers on the form side', () => {
     expect(listenerCount('handDeptPerson')).toBe(1)
   })
 
+  it.each<[unknown, number]>([
+    [true, 1],
+    [false, 0],
+    [[true], 0],
+    ['true', 0],
+  ])('accept: the answer %j is acted on %i times, and ends the subscription either way', (answer, times) => {
+    const form = formPage({ accept: (a) => a === true })
+    form.show()
+    emit('handDeptPerson', answer)
+    emit('handDeptPerson', true)
+    expect(form.got).toHaveLength(times)
+    expect(listenerCount('handDeptPerson')).toBe(0)
+  })
+
   it('the page closing removes its subscription', () => {
     const form = formPage({ keep: true })
     form.show()

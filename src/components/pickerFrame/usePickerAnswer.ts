@@ -16,6 +16,8 @@ export interface PickerAnswerOptions {
    * 'once': subscribe once, when set up, for the life of the page.
    */
   subscribe?: 'show' | 'once'
+  /** Which answers are acted on, in place of a non-empty array (handleCallBack carries the value true). */
+  accept?: (answer: unknown) => boolean
 }
 
 export interface PickerAnswer {
@@ -35,6 +37,10 @@ export function usePickerAnswer<T = unknown>(name: string, handle: (answer: T[])
         off(name)
         live = false
       }
+    }
+    if (options.accept) {
+      if (options.accept(answer)) handle(answer as T[])
+      return
     }
     if (!Array.isArray(answer)) return
     if (answer.length || options.acceptEmpty) handle(answer as T[])

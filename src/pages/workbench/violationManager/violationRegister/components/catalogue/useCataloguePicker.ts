@@ -25,6 +25,8 @@ export interface CatalogueOptions<T> {
   answer: string
   /** The name on the chip of the chosen row. */
   chipName: (row: T) => unknown
+  /** Rows a page; the category and basis pickers keep 50. */
+  pageSize?: number
 }
 
 export function useCataloguePicker<T extends CatalogueEntry>(options: CatalogueOptions<T>) {
@@ -33,9 +35,10 @@ export function useCataloguePicker<T extends CatalogueEntry>(options: CatalogueO
   /** The words every page request carries: those of the last search, not what the box holds now. */
   const searched = ref('')
   const selection = useSelection<T>({ single: true })
+  const pageSize = options.pageSize ?? CATALOGUE_PAGE_SIZE
 
   async function loader(page: Pagination): Promise<ApiReply<PagedList<T>>> {
-    const reply = await options.fetch(searched.value, { current: page.current, pageSize: CATALOGUE_PAGE_SIZE })
+    const reply = await options.fetch(searched.value, { current: page.current, pageSize })
     const data = reply?.success ? reply.data : undefined
     if (!data || !Array.isArray(data.list)) return reply
     const chosen = selection.list.value[0]?.id
@@ -47,7 +50,7 @@ export function useCataloguePicker<T extends CatalogueEntry>(options: CatalogueO
     return { ...reply, data: { ...data, list: rows } }
   }
 
-  const list = usePagedList<T>(loader, { pageSize: CATALOGUE_PAGE_SIZE })
+  const list = usePagedList<T>(loader, { pageSize })
   usePickerPage(() => selection.list.value)
 
   /** Page 1 again; the rows shown stay until it answers, and stay when it fails. */
