@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { current, flush, mountApp, openPage } from '@test/harness'
 import { getCurrentPages, navigateBack, navigateTo, pressBackKey, reLaunch, redirectTo, switchTab } from './router'
 import { pageLog } from '@/testing/pageLog'
+import { findRoute, registerRoutes } from './routes'
+
+// A route of the table whose page file is not there (yet).
+registerRoutes([{ ...findRoute('/test/first')!.config, path: '/test/unbuilt' }], {})
 
 describe('page stack', () => {
   it('fires load, show, ready on open; hide below; unload and show on back', async () => {
@@ -28,7 +32,7 @@ describe('page stack', () => {
     ['a path outside the table', '/pages/nowhere/nowhere'],
     ['a path without a leading slash', 'test/first'],
     ['a tab page', '/test/tabA'],
-    ['a route whose page is not built', '/pages/safeEducation/safeEducationDetail'],
+    ['a route whose page is not built', '/test/unbuilt'],
     ['a script text', 'javascript:alert(1)'],
   ])('navigateTo with %s opens nothing and throws nothing', async (_what, url) => {
     await openPage('/test/first')
