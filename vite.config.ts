@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { existsSync, readdirSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -23,6 +23,25 @@ const layoutUnits = {
       decl.value = decl.value.replace(/lu\((-?\d*\.?\d+)\)/g, (_m, n: string) => `${+(Number(n) / 7.5).toFixed(4)}vw`)
     }
   },
+}
+
+// Vant's icon font (a data URL about a quarter of the entry's weight) leaves the style sheet every first
+// screen waits for; src/styles/vantIconFont.css, loaded after the first screen, carries it instead.
+function vantIconFontLater(): Plugin {
+  const fontFace = /@font-face\{[^}]*\}/
+  const iconSheet = /\/vant\/es\/icon\/index\.css(\?|$)/
+  return {
+    name: 'vant-icon-font-later',
+    enforce: 'pre',
+    transform(code, id) {
+      if (iconSheet.test(id)) return { code: code.replace(fontFace, ''), map: null }
+      if (/\/src\/styles\/vantIconFont\.css(\?|$)/.test(id)) {
+        const face = readFileSync(`${vantEs}/icon/index.css`, 'utf8').match(fontFace)
+        if (!face) throw new Error("Vant's icon sheet has no @font-face")
+        return { code: face[0], map: null }
+      }
+    },
+  }
 }
 
 type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void
@@ -58,11 +77,20 @@ const alias = [
 
 export default defineConfig(({ mode }) => ({
   css: { postcss: { plugins: [layoutUnits] } },
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), ...(mode === 'production' || mode === 'bench' ? [] : [standInServer()])],
+  plugins: [vantIconFontLater(), vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), ...(mode === 'production' || mode === 'bench' ? [] : [standInServer()])],
   resolve: { alias },
   define: { __E2E__: JSON.stringify(mode === 'e2e' || mode === 'test') },
   optimizeDeps: { include: ['vant', 'vant/es', ...vantStyles] },
-  build: { chunkSizeWarningLimit: 600 },
+  build: {
+    chunkSizeWarningLimit: 600,
+    rollupOptions: {
+      // The first pages are in the entry on purpose (main.ts); the route table still names their loaders.
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /src\/pages\/(public\/login|index\/index)\.vue/.test(log.message ?? '')) return
+        handler(level, log)
+      },
+    },
+  },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   test: {
     environment: 'jsdom',
