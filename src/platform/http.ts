@@ -1,8 +1,6 @@
 // HTTP request, multipart upload and download. Every call fails after 60000 ms without an answer.
 import { fetchAnswer, type FetchedAnswer, type SentRequest } from './fetchAnswer'
 import { PackedRecords } from './packedJson'
-// Inlined in the entry: the worker starts without a script to fetch first.
-import FetchWorker from './fetchWorker?worker&inline'
 
 export const TIMEOUT_MS = 60000
 
@@ -67,7 +65,7 @@ const waiting = new Map<number, (a: WorkerAnswer) => void>()
 function fetchWorker(): Worker | null {
   if (worker !== undefined) return worker
   try {
-    worker = typeof Worker === 'undefined' ? null : new FetchWorker()
+    worker = typeof Worker === 'undefined' ? null : new Worker(new URL('./fetchWorker.ts', import.meta.url), { type: 'module' })
     worker?.addEventListener('message', (e: MessageEvent<WorkerAnswer | { ready: true }>) => {
       if ('ready' in e.data) workerReady = true
       else waiting.get(e.data.id)?.(e.data)
