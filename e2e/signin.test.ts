@@ -119,6 +119,14 @@ test.describe('launch with a stored sign-in', () => {
     await expect(page.locator(`${HOME} [data-test="card"]`)).toHaveCount(6)
     expect(await page.evaluate(() => (window as unknown as { __loginDrawn?: boolean }).__loginDrawn ?? false)).toBe(false)
     expect((await app<Array<{ route: string }>>(page, 'getCurrentPages')).map((p) => p.route)).toEqual(['pages/index/index'])
+    // Vant's icon font follows the first screen, and the home tab's arrow is drawn with it
+    const iconFontLoaded = () =>
+      page.evaluate(() => {
+        let loaded = false
+        document.fonts.forEach((f) => (loaded ||= f.family.replace(/"/g, '') === 'vant-icon' && f.status === 'loaded'))
+        return loaded
+      })
+    await expect.poll(iconFontLoaded).toBe(true)
   })
 })
 

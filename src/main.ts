@@ -38,7 +38,9 @@ async function main(): Promise<void> {
   app.mount('#app')
   // Vant's glyphs are drawn by a font of their own, about a quarter of the entry's weight: it follows the
   // first screen, which draws none of them, instead of holding the first paint back.
-  addEventListener('load', () => void import('./styles/vantIconFont.css'), { once: true })
+  const iconFont = () => void import('./styles/vantIconFont.css')
+  if (document.readyState === 'complete') iconFont()
+  else addEventListener('load', iconFont, { once: true })
 }
 
 main().catch((error: unknown) => {
