@@ -19,7 +19,10 @@ export interface FetchedAnswer {
 export const PACK_FROM_BYTES = 256 * 1024
 
 async function readBody(response: Response): Promise<{ text: string } | { packed: PackedJson }> {
-  const reader = response.body?.getReader()
+  // A body known to be small is read at once; only one that may be large is read piece by piece.
+  const length = Number(response.headers.get('content-length'))
+  const small = !response.headers.get('content-encoding') && length > 0 && length < PACK_FROM_BYTES
+  const reader = small ? undefined : response.body?.getReader()
   if (!reader) return { text: await response.text() }
   const early: Uint8Array[] = []
   let size = 0

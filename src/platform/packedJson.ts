@@ -83,8 +83,6 @@ export class JsonPacker {
   private readonly stack: Frame[] = []
   private failed = false
   private done = false
-  // a value being read for a column: [record, column]
-  private capture: [number, number] | undefined
   private bytes = new Uint8Array(1 << 16)
   private used = 0
   private readonly recordFrom: number[] = []
