@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config'
-import { type Plugin, type ViteDevServer, createServer } from 'vite'
+import { type Plugin, type ViteDevServer, createLogger, createServer } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { existsSync, readFileSync, readdirSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
+import { createHash } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -25,21 +26,30 @@ const layoutUnits = {
   },
 }
 
-// Vant's icon font (a data URL about a quarter of the entry's weight) leaves the style sheet every first
-// screen waits for; src/styles/vantIconFont.css, loaded after the first screen, carries it instead.
-function vantIconFontLater(): Plugin {
-  const fontFace = /@font-face\{[^}]*\}/
+// Vant's icon font comes inlined as a data URL, about a quarter of the entry's weight, in the style sheet
+// every first screen waits for. The build ships it as a file of its own instead: the browser then fetches
+// it only when a page first draws one of Vant's glyphs (the login screen draws none).
+function vantIconFontOnDemand(): Plugin {
   const iconSheet = /\/vant\/es\/icon\/index\.css(\?|$)/
+  const inlined = /url\(data:font\/woff2;[^,]*;base64,([A-Za-z0-9+/=]+)\)/
+  let building = false
+  let font: { fileName: string; bytes: Buffer } | undefined
   return {
-    name: 'vant-icon-font-later',
+    name: 'vant-icon-font-on-demand',
     enforce: 'pre',
+    configResolved(config) {
+      building = config.command === 'build' && !config.build.ssr
+    },
     transform(code, id) {
-      if (iconSheet.test(id)) return { code: code.replace(fontFace, ''), map: null }
-      if (/\/src\/styles\/vantIconFont\.css(\?|$)/.test(id)) {
-        const face = readFileSync(`${vantEs}/icon/index.css`, 'utf8').match(fontFace)
-        if (!face) throw new Error("Vant's icon sheet has no @font-face")
-        return { code: face[0], map: null }
-      }
+      if (!building || !iconSheet.test(id)) return
+      const found = code.match(inlined)
+      if (!found) throw new Error("Vant's icon sheet no longer inlines its font")
+      const bytes = Buffer.from(found[1], 'base64')
+      font = { fileName: `assets/vant-icon-${createHash('sha256').update(bytes).digest('hex').slice(0, 8)}.woff2`, bytes }
+      return { code: code.replace(inlined, `url(/${font.fileName})`), map: null }
+    },
+    generateBundle() {
+      if (font) this.emitFile({ type: 'asset', fileName: font.fileName, source: font.bytes })
     },
   }
 }
@@ -75,9 +85,17 @@ const alias = [
   { find: /^@test\//, replacement: `${root}test/` },
 ]
 
+// The icon font's address exists only once the build has written the file: no need to say so each build.
+const logger = createLogger()
+const warnOnce = logger.warnOnce.bind(logger)
+logger.warnOnce = (message, options) => {
+  if (!/vant-icon-[0-9a-f]+\.woff2 referenced in/.test(message)) warnOnce(message, options)
+}
+
 export default defineConfig(({ mode }) => ({
+  customLogger: logger,
   css: { postcss: { plugins: [layoutUnits] } },
-  plugins: [vantIconFontLater(), vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), ...(mode === 'production' || mode === 'bench' ? [] : [standInServer()])],
+  plugins: [vantIconFontOnDemand(), vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), ...(mode === 'production' || mode === 'bench' ? [] : [standInServer()])],
   resolve: { alias },
   define: { __E2E__: JSON.stringify(mode === 'e2e' || mode === 'test') },
   optimizeDeps: { include: ['vant', 'vant/es', ...vantStyles] },

@@ -5,9 +5,7 @@ import { join } from 'node:path'
 import { median, report, throttledPage, timedOpen, waitForApp } from './profile.mjs'
 
 export async function benchShell(browser, prod, e2e, runs) {
-  // What the entry page loads before anything draws: the scripts and style sheets index.html names, and
-  // everything fetched until the first page is up that is no later loading (Vant's icon font follows the
-  // first screen on purpose and is weighed apart).
+  // What the entry page loads: every script and style sheet fetched until the first page is up.
   {
     const { context, page } = await throttledPage(browser, { network: false, cpu: 1 })
     const files = new Set()
@@ -23,10 +21,8 @@ export async function benchShell(browser, prod, e2e, runs) {
       for (const f of list) bytes += gzipSync(await readFile(join(prod.dir, f)), { level: 9 }).length
       return bytes / 1024
     }
-    const later = [...files].filter((f) => /\/vantIconFont-/.test(f))
-    const entry = await weigh([...files].filter((f) => !later.includes(f)))
+    const entry = await weigh([...files])
     report('entry page JS + CSS (gzip)', entry, 'KB', '<= 120 KB', entry <= 120)
-    report("Vant's icon font, loaded after the first screen (gzip)", await weigh(later), 'KB', 'shown only', true)
     await context.close()
   }
   {

@@ -36,9 +36,9 @@ async function main(): Promise<void> {
   const app = createApp(App)
   Object.assign(app.config.globalProperties, { $api: api, $msg: msg, $dayjs: dayjs, $store: store, getTheme, ...filters })
   app.mount('#app')
-  // Vant's glyphs are drawn by a font of their own, about a quarter of the entry's weight: it follows the
-  // first screen, which draws none of them, instead of holding the first paint back.
-  const iconFont = () => void import('./styles/vantIconFont.css')
+  // Vant's icon font is fetched only when asked for; it is asked for once the page has loaded, so that the
+  // pages opened next find it there and draw their glyphs at once.
+  const iconFont = () => void document.fonts?.load('1em vant-icon').catch(() => undefined)
   if (document.readyState === 'complete') iconFont()
   else addEventListener('load', iconFont, { once: true })
 }
