@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config'
-import { type Plugin, type ViteDevServer, createServer } from 'vite'
+import { type Plugin, type ViteDevServer, createLogger, createServer } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
+import { createHash } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -23,6 +24,34 @@ const layoutUnits = {
       decl.value = decl.value.replace(/lu\((-?\d*\.?\d+)\)/g, (_m, n: string) => `${+(Number(n) / 7.5).toFixed(4)}vw`)
     }
   },
+}
+
+// Vant's icon font comes inlined as a data URL, about a quarter of the entry's weight, in the style sheet
+// every first screen waits for. The build ships it as a file of its own instead: the browser then fetches
+// it only when a page first draws one of Vant's glyphs (the login screen draws none).
+function vantIconFontOnDemand(): Plugin {
+  const iconSheet = /\/vant\/es\/icon\/index\.css(\?|$)/
+  const inlined = /url\(data:font\/woff2;[^,]*;base64,([A-Za-z0-9+/=]+)\)/
+  let building = false
+  let font: { fileName: string; bytes: Buffer } | undefined
+  return {
+    name: 'vant-icon-font-on-demand',
+    enforce: 'pre',
+    configResolved(config) {
+      building = config.command === 'build' && !config.build.ssr
+    },
+    transform(code, id) {
+      if (!building || !iconSheet.test(id)) return
+      const found = code.match(inlined)
+      if (!found) throw new Error("Vant's icon sheet no longer inlines its font")
+      const bytes = Buffer.from(found[1], 'base64')
+      font = { fileName: `assets/vant-icon-${createHash('sha256').update(bytes).digest('hex').slice(0, 8)}.woff2`, bytes }
+      return { code: code.replace(inlined, `url(/${font.fileName})`), map: null }
+    },
+    generateBundle() {
+      if (font) this.emitFile({ type: 'asset', fileName: font.fileName, source: font.bytes })
+    },
+  }
 }
 
 type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void
@@ -56,13 +85,30 @@ const alias = [
   { find: /^@test\//, replacement: `${root}test/` },
 ]
 
+// The icon font's address exists only once the build has written the file: no need to say so each build.
+const logger = createLogger()
+const warnOnce = logger.warnOnce.bind(logger)
+logger.warnOnce = (message, options) => {
+  if (!/vant-icon-[0-9a-f]+\.woff2 referenced in/.test(message)) warnOnce(message, options)
+}
+
 export default defineConfig(({ mode }) => ({
+  customLogger: logger,
   css: { postcss: { plugins: [layoutUnits] } },
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), ...(mode === 'production' || mode === 'bench' ? [] : [standInServer()])],
+  plugins: [vantIconFontOnDemand(), vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), ...(mode === 'production' || mode === 'bench' ? [] : [standInServer()])],
   resolve: { alias },
   define: { __E2E__: JSON.stringify(mode === 'e2e' || mode === 'test') },
   optimizeDeps: { include: ['vant', 'vant/es', ...vantStyles] },
-  build: { chunkSizeWarningLimit: 600 },
+  build: {
+    chunkSizeWarningLimit: 600,
+    rollupOptions: {
+      // The first pages are in the entry on purpose (main.ts); the route table still names their loaders.
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /src\/pages\/(public\/login|index\/index)\.vue/.test(log.message ?? '')) return
+        handler(level, log)
+      },
+    },
+  },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   test: {
     environment: 'jsdom',

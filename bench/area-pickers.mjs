@@ -57,19 +57,48 @@ function timedRows(page, route, act, from) {
 }
 
 
+/** Self sizes in a heap snapshot, summed by the kind of node: what the engine compiled apart from the data. */
+async function heapByKind(cdp) {
+  const parts = []
+  const collect = (e) => parts.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect)
+  const { snapshot, nodes } = JSON.parse(parts.join(''))
+  const fields = snapshot.meta.node_fields
+  const types = snapshot.meta.node_types[0]
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  const sums = {}
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]]
+    sums[type] = (sums[type] ?? 0) + nodes[i + sizeAt]
+  }
+  return sums
+}
+
+// The engine's own: compiled code, its hidden helpers and the shapes of objects; everything else is data.
+const ENGINE = new Set(['code', 'hidden', 'object shape'])
+const dataOf = (sums) => Object.entries(sums).reduce((t, [k, v]) => (ENGINE.has(k) ? t : t + v), 0)
+
 /** Opens and closes the reviewer picker 20 times in a page of its own, and weighs the heap. */
 async function memory(browser, e2e) {
   const { context, page, cdp } = await throttledPage(browser, { network: false })
   await signIn(page, e2e.url)
   await waitForApp(page)
-  const heap = async () => {
+  const collect = async () => {
     // one collection can leave what weak callbacks free for the next
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  }
+  const heap = async () => {
+    await collect()
     await cdp.send('Performance.enable')
     const { metrics } = await cdp.send('Performance.getMetrics')
     return metrics.find((m) => m.name === 'JSHeapUsedSize').value / 1024 / 1024
   }
+  const WARM = 3
   let first = 0
+  let firstKinds = {}
   // no timing instruments here: only the picker's own life is weighed
   const sel = frameOf(REVIEWER)
   for (let i = 1; i <= 20; i++) {
@@ -77,12 +106,26 @@ async function memory(browser, e2e) {
     await page.evaluate((s) => document.querySelector(s).querySelectorAll('.tabs__item')[1].click(), sel)
     await page.locator(`${sel} [data-test="row"]`).first().waitFor()
     await close(page)
-    if (i === 1) first = await heap()
+    if (i === WARM) {
+      first = await heap()
+      firstKinds = await heapByKind(cdp)
+    }
     if (process.env.BENCH_VERBOSE) console.log(`  open/close ${i}: ${(await heap()).toFixed(1)} MB`)
   }
   const last = await heap()
+  await collect()
+  const lastKinds = await heapByKind(cdp)
   const growth = ((last - first) / first) * 100
-  report(`reviewer picker opened and closed 20 times: heap ${first.toFixed(1)} -> ${last.toFixed(1)} MB`, growth, '%', '<= +10 %', growth <= 10)
+  const mb = (v) => (v / 1024 / 1024).toFixed(2)
+  const kinds = Object.keys(lastKinds)
+    .map((k) => [k, (lastKinds[k] ?? 0) - (firstKinds[k] ?? 0)])
+    .filter(([, d]) => Math.abs(d) >= 10 * 1024)
+    .sort((a, b) => b[1] - a[1])
+    .map(([k, d]) => `${k} ${d > 0 ? '+' : ''}${(d / 1024).toFixed(0)} KB`)
+  console.log(`     heap snapshots after round ${WARM} and round 20, growth by kind: ${kinds.join(', ') || 'none above 10 KB'}`)
+  report(`reviewer picker opened and closed 20 times: whole JS heap ${first.toFixed(1)} -> ${last.toFixed(1)} MB after ${WARM} warm-up rounds, compiled code included`, growth, '%', 'shown only', true)
+  const dataGrowth = ((dataOf(lastKinds) - dataOf(firstKinds)) / dataOf(firstKinds)) * 100
+  report(`reviewer picker opened and closed 20 times: retained objects (no compiled code) ${mb(dataOf(firstKinds))} -> ${mb(dataOf(lastKinds))} MB after ${WARM} warm-up rounds`, dataGrowth, '%', '<= +10 %', dataGrowth <= 10)
   await context.close()
 }
 

@@ -4,16 +4,21 @@ import { existsSync, readdirSync } from 'node:fs'
 import { startServer } from './server.mjs'
 import { PROFILE, launch, results } from './profile.mjs'
 import { benchShell } from './shell.mjs'
+import { benchFirstScreen } from './firstScreen.mjs'
+import { buildReference } from './reference/build.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 
 async function main() {
   console.log(`profile: ${PROFILE}; runs: ${RUNS}`)
+  await buildReference(`${root}dist-bench-ref`)
+  const ref = { dir: `${root}dist-bench-ref`, ...(await startServer(`${root}dist-bench-ref`)) }
   const prod = { dir: `${root}dist-bench-prod`, ...(await startServer(`${root}dist-bench-prod`)) }
   const e2e = { dir: `${root}dist-bench`, ...(await startServer(`${root}dist-bench`)) }
   const browser = await launch()
   try {
+    await benchFirstScreen(browser, prod, ref, RUNS)
     await benchShell(browser, prod, e2e, RUNS)
     // Further areas add their own module beside this one: bench/<area>.mjs exporting bench(browser, e2e, runs).
     for (const file of readdirSync(new URL('.', import.meta.url)).filter((f) => /^area-.*\.mjs$/.test(f)).sort()) {
@@ -23,6 +28,7 @@ async function main() {
   } finally {
     await browser.close()
     await prod.close()
+    await ref.close()
     await e2e.close()
   }
   const missed = results().filter((r) => !r.pass)

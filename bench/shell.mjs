@@ -1,4 +1,4 @@
-// Entry page weight, first paint, and opening a page whose chunk is already loaded.
+// Entry page weight, and opening a page whose chunk is already loaded.
 import { readFile } from 'node:fs/promises'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -16,31 +16,14 @@ export async function benchShell(browser, prod, e2e, runs) {
     await page.goto(prod.url)
     await page.waitForFunction(() => !document.getElementById('splash'))
     await page.waitForTimeout(300)
-    let bytes = 0
-    for (const f of files) bytes += gzipSync(await readFile(join(prod.dir, f)), { level: 9 }).length
-    report('entry page JS + CSS (gzip)', bytes / 1024, 'KB', '<= 120 KB', bytes / 1024 <= 120)
-    await context.close()
-  }
-  {
-    const fcps = []
-    for (let i = 0; i < runs; i++) {
-      const { context, page } = await throttledPage(browser)
-      await page.goto(prod.url)
-      const fcp = await page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            const seen = performance.getEntriesByName('first-contentful-paint')[0]
-            if (seen) return resolve(seen.startTime)
-            new PerformanceObserver((list) => {
-              const e = list.getEntriesByName('first-contentful-paint')[0]
-              if (e) resolve(e.startTime)
-            }).observe({ type: 'paint', buffered: true })
-          }),
-      )
-      fcps.push(fcp)
-      await context.close()
+    const weigh = async (list) => {
+      let bytes = 0
+      for (const f of list) bytes += gzipSync(await readFile(join(prod.dir, f)), { level: 9 }).length
+      return bytes / 1024
     }
-    report(`first contentful paint (median of ${runs})`, median(fcps), 'ms', '<= 1800 ms', median(fcps) <= 1800)
+    const entry = await weigh([...files])
+    report('entry page JS + CSS (gzip)', entry, 'KB', '<= 120 KB', entry <= 120)
+    await context.close()
   }
   {
     const { context, page } = await throttledPage(browser, { network: false })

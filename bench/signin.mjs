@@ -12,18 +12,17 @@ function encrypt(password) {
   return Buffer.from(cbc(bytes(env('VITE_CIPHER_KEY')), bytes(env('VITE_CIPHER_IV'))).encrypt(new TextEncoder().encode(JSON.stringify(password)))).toString('base64')
 }
 
+/** What a signed-in client keeps in its storage, as stored (JSON texts), for the account given. */
+export async function signInRecord(baseUrl, loginName = 'zhangsan', password = 'Aa123456') {
+  const post = await fetch(`${baseUrl}/zorv/app/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ loginName, password: encrypt(password) }) })
+  const token = (await post.json()).data.token
+  const me = await (await fetch(`${baseUrl}/zorv/app/myInfo`, { headers: { acceptToken: token } })).json()
+  return { userToken: JSON.stringify(token), userInfo: JSON.stringify(me.data), loginName: JSON.stringify(loginName) }
+}
+
 export async function signIn(page, baseUrl, loginName = 'zhangsan', password = 'Aa123456') {
-  const login = await (await page.request.post(`${baseUrl}/zorv/app/login`, { data: { loginName, password: encrypt(password) } })).json()
-  const token = login.data.token
-  const me = await (await page.request.get(`${baseUrl}/zorv/app/myInfo`, { headers: { acceptToken: token } })).json()
+  const stored = await signInRecord(baseUrl, loginName, password)
   await page.goto(baseUrl)
-  await page.evaluate(
-    ([t, info, name]) => {
-      localStorage.setItem('userToken', JSON.stringify(t))
-      localStorage.setItem('userInfo', JSON.stringify(info))
-      localStorage.setItem('loginName', JSON.stringify(name))
-    },
-    [token, me.data, loginName],
-  )
+  await page.evaluate((entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, v)), stored)
   await page.reload()
 }

@@ -105,6 +105,31 @@ test.describe('sign-in and the three tabs', () => {
   })
 })
 
+test.describe('launch with a stored sign-in', () => {
+  test('a reload goes home with its answers, the login page never drawn on the way', async ({ page }) => {
+    await signIn(page)
+    await page.addInitScript(() => {
+      const seen = window as unknown as { __loginDrawn?: boolean }
+      new MutationObserver(() => {
+        if (document.querySelector('[data-route="pages/public/login"]')) seen.__loginDrawn = true
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await page.reload()
+    await expect(page.locator(`${HOME} [data-test="unread"]`)).toHaveText('您有3条未读消息')
+    await expect(page.locator(`${HOME} [data-test="card"]`)).toHaveCount(6)
+    expect(await page.evaluate(() => (window as unknown as { __loginDrawn?: boolean }).__loginDrawn ?? false)).toBe(false)
+    expect((await app<Array<{ route: string }>>(page, 'getCurrentPages')).map((p) => p.route)).toEqual(['pages/index/index'])
+    // Vant's icon font follows the first screen, and the home tab's arrow is drawn with it
+    const iconFontLoaded = () =>
+      page.evaluate(() => {
+        let loaded = false
+        document.fonts.forEach((f) => (loaded ||= f.family.replace(/"/g, '') === 'vant-icon' && f.status === 'loaded'))
+        return loaded
+      })
+    await expect.poll(iconFontLoaded).toBe(true)
+  })
+})
+
 async function token(page: Page): Promise<string> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('userToken') ?? '""') as string)
 }

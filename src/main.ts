@@ -3,7 +3,10 @@ import App from './App.vue'
 import { registerRoutes } from './platform/routes'
 import { configureTabBar } from './platform/bars'
 import { installHistory } from './platform/history'
-import { pageLoaders, routeTable, tabBarItems, tabBarStart } from './pages'
+import { ENTRY_PAGE, HOME_TAB, pageLoaders, routeTable, tabBarItems, tabBarStart } from './pages'
+// The two pages a launch can open come with the entry: a first screen waits for no second round trip.
+import LoginPage from './pages/public/login.vue'
+import HomePage from './pages/index/index.vue'
 import { installTheme, getTheme } from './core/theme'
 import { api } from './net/api'
 import { msg } from './core/msg'
@@ -11,6 +14,7 @@ import { dayjs } from './core/dates'
 import { filters } from './core/filters'
 import { store } from './core/store'
 import { cipherSettings } from './core/settings'
+import { startFetchWorker } from './platform/http'
 import './styles/base.css'
 import './styles/theme.css'
 import './styles/iconfont.css'
@@ -22,7 +26,8 @@ import 'vant/es/loading/style'
 import 'vant/es/icon/style'
 
 async function main(): Promise<void> {
-  registerRoutes(routeTable, pageLoaders)
+  startFetchWorker()
+  registerRoutes(routeTable, { ...pageLoaders, [ENTRY_PAGE]: async () => LoginPage, [HOME_TAB]: async () => HomePage })
   configureTabBar(tabBarStart, tabBarItems)
   installTheme()
   if (__E2E__) await (await import('./testing/e2eHook')).installE2eHook()
@@ -32,6 +37,11 @@ async function main(): Promise<void> {
   const app = createApp(App)
   Object.assign(app.config.globalProperties, { $api: api, $msg: msg, $dayjs: dayjs, $store: store, getTheme, ...filters })
   app.mount('#app')
+  // Vant's icon font is fetched only when asked for; it is asked for once the page has loaded, so that the
+  // pages opened next find it there and draw their glyphs at once.
+  const iconFont = () => void document.fonts?.load('1em vant-icon').catch(() => undefined)
+  if (document.readyState === 'complete') iconFont()
+  else addEventListener('load', iconFont, { once: true })
 }
 
 main().catch((error: unknown) => {

@@ -55,11 +55,6 @@ function personNode(p: Person): Node {
   }
 }
 
-/** A person inside the whole staff tree: the members its pickers read, so the tree stays a size a phone can take. */
-function treePersonNode(p: Person, d: Dept): Node {
-  return { id: p.id, uid: `staff_${p.staffNo}`, name: p.name, code: `staff_${p.staffNo}`, type: 0, isParent: 0, parentCode: d.code, parentName: d.name, deptList: null }
-}
-
 function teamNode(t: Team, d: Dept): Node {
   return {
     id: t.id,
@@ -86,7 +81,7 @@ function subtree(d: Dept, leaves: Leaves, keep: (d: Dept) => boolean = () => tru
     const child = deptOf(code)!
     if (keep(child)) children.push(subtree(child, leaves, keep))
   }
-  if (leaves === 'persons') for (const p of d.persons) children.push(treePersonNode(p, d))
+  if (leaves === 'persons') for (const p of d.persons) children.push(personNode(p))
   if (leaves === 'teams') for (const t of d.teams) children.push(teamNode(t, d))
   return deptNode(d, children.length ? children : null, children.length > 0)
 }

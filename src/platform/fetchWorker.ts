@@ -1,6 +1,7 @@
 // Fetches off the page's thread: a large answer (a whole company's staff tree runs to megabytes) is read
-// here while the page keeps drawing, and handed over as one text.
-import { fetchText, type SentRequest } from './fetchText'
+// and packed here while the page keeps drawing, and handed over with its buffers moved, not copied.
+import { fetchAnswer, type SentRequest } from './fetchAnswer'
+import { transferables } from './packedJson'
 
 type Ask = { id: number; abort: true } | ({ id: number; abort?: undefined } & SentRequest)
 
@@ -20,7 +21,11 @@ self.onmessage = async (event: MessageEvent<Ask>) => {
   }
   const controller = new AbortController()
   running.set(ask.id, controller)
-  const answer = await fetchText(ask, controller.signal)
+  const answer = await fetchAnswer(ask, controller.signal)
   running.delete(ask.id)
-  self.postMessage({ id: ask.id, ...answer, responseEnd: answer.error === undefined ? answerEnd(ask.url) : undefined })
+  const reply = { id: ask.id, ...answer, responseEnd: answer.error === undefined ? answerEnd(ask.url) : undefined }
+  self.postMessage(reply, { transfer: answer.packed ? transferables(answer.packed) : [] })
 }
+
+// The page sends its requests here once this is running; until then it fetches them itself.
+self.postMessage({ ready: true })

@@ -1,5 +1,6 @@
 // HTTP request, multipart upload and download. Every call fails after 60000 ms without an answer.
-import { fetchText, type SentRequest, type TextAnswer } from './fetchText'
+import { fetchAnswer, type FetchedAnswer, type SentRequest } from './fetchAnswer'
+import { PackedRecords } from './packedJson'
 
 export const TIMEOUT_MS = 60000
 
@@ -50,12 +51,13 @@ function withTimeout(): { signal: AbortSignal; done: () => void } {
   return { signal: controller.signal, done: () => clearTimeout(timer) }
 }
 
-interface WorkerAnswer extends TextAnswer {
+interface WorkerAnswer extends FetchedAnswer {
   id: number
   responseEnd?: number
 }
 
 let worker: Worker | null | undefined
+let workerReady = false
 let seq = 0
 const waiting = new Map<number, (a: WorkerAnswer) => void>()
 
@@ -64,14 +66,20 @@ function fetchWorker(): Worker | null {
   if (worker !== undefined) return worker
   try {
     worker = typeof Worker === 'undefined' ? null : new Worker(new URL('./fetchWorker.ts', import.meta.url), { type: 'module' })
-    worker?.addEventListener('message', (e: MessageEvent<WorkerAnswer>) => waiting.get(e.data.id)?.(e.data))
+    worker?.addEventListener('message', (e: MessageEvent<WorkerAnswer | { ready: true }>) => {
+      if ('ready' in e.data) workerReady = true
+      else waiting.get(e.data.id)?.(e.data)
+    })
   } catch {
     worker = null
   }
   return worker
 }
 
-
+/** Starts the fetching worker ahead of the first request: a thread takes a while to start on a slow phone. */
+export function startFetchWorker(): void {
+  fetchWorker()
+}
 
 function sendInWorker(w: Worker, sent: SentRequest, signal: AbortSignal): Promise<WorkerAnswer> {
   const id = ++seq
@@ -92,6 +100,15 @@ function sendInWorker(w: Worker, sent: SentRequest, signal: AbortSignal): Promis
   })
 }
 
+/** The page's own fetch, while the worker is starting (the launch's first requests) or where none runs. */
+async function sendHere(sent: SentRequest, signal: AbortSignal): Promise<WorkerAnswer> {
+  const answer = await fetchAnswer(sent, signal)
+  const end = __E2E__ ? (performance.getEntriesByName(sent.url, 'resource').at(-1) as PerformanceResourceTiming | undefined)?.responseEnd : undefined
+  return { id: 0, ...answer, responseEnd: end === undefined ? undefined : performance.timeOrigin + end }
+}
+
+if (__E2E__) performance.addEventListener('resourcetimingbufferfull', () => performance.clearResourceTimings())
+
 export async function request<T = unknown>(options: RequestOptions): Promise<HttpResult<T>> {
   const method = options.method ?? 'GET'
   let url = options.url
@@ -105,16 +122,17 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Htt
   }
   const t = withTimeout()
   try {
-    const w = fetchWorker()
     const sent = { url: new URL(url, location.href).href, init }
-    const answer: WorkerAnswer = w ? await sendInWorker(w, sent, t.signal) : { id: 0, ...(await fetchText(sent, t.signal)) }
+    const w = fetchWorker()
+    const answer = w && workerReady ? await sendInWorker(w, sent, t.signal) : await sendHere(sent, t.signal)
     if (answer.error !== undefined || answer.status === undefined) {
       return { errMsg: t.signal.aborted ? 'request:fail timeout' : `request:fail ${answer.error}` }
     }
     // When the answer had fully arrived, for the benchmark of what the page does with it; only in the
     // test build, so a long session gathers no marks.
     if (__E2E__ && answer.responseEnd) performance.mark('http:responseEnd', { startTime: answer.responseEnd - performance.timeOrigin, detail: { url: sent.url } })
-    return { statusCode: answer.status, data: parseBody(answer.text ?? '') as T, header: answer.headers ?? {} }
+    const data = answer.packed ? new PackedRecords(answer.packed).value() : parseBody(answer.text ?? '')
+    return { statusCode: answer.status, data: data as T, header: answer.headers ?? {} }
   } finally {
     t.done()
   }

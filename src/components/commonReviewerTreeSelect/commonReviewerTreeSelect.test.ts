@@ -5,6 +5,7 @@ import { server } from '@mocks/node'
 import { standIn } from '@mocks/standIn'
 import { on } from '@/platform/events'
 import { overlays } from '@/platform/ui'
+import { getStorageSync } from '@/platform/storage'
 import {
   checkOf,
   chipTexts,
@@ -191,5 +192,34 @@ describe('reviewer picker: tabs', () => {
     await typeInto(page.el, '张三')
     await tap(confirmButton(page.el))
     expect(current().entry.route).toBe('test/first')
+  })
+})
+
+describe('reviewer picker: a whole company', () => {
+  /** The person as the server's answer holds it. */
+  async function serverNode(code: string): Promise<Record<string, unknown>> {
+    const answer = await (await fetch('/zorv/app/dept_staff_tree', { headers: { acceptToken: String(getStorageSync('userToken')) } })).json()
+    const stack = [...answer.data.deptList]
+    while (stack.length) {
+      const node = stack.pop()
+      if (node.code === code) return node
+      stack.push(...(node.deptList ?? []))
+    }
+    throw new Error(`no ${code}`)
+  }
+
+  it('walks and searches the tree read lazily; the chosen person carries every field the server sent', async () => {
+    standIn.scenario('large-company')
+    const sent = await serverNode('staff_SY000123')
+    const heard: unknown[] = []
+    on('handReviewerTree', (list: unknown) => heard.push(list))
+    const page = await openPicker()
+    await tapTab(page.el, 1)
+    expect(rowTexts(page.el)).toContain('沈长海(A0001)')
+    await typeInto(page.el, '000123')
+    expect(rowTexts(page.el)).toEqual([`${sent.name}(SY000123)`])
+    await tapText(page.el, `${sent.name}(SY000123)`)
+    await tap(confirmButton(page.el))
+    expect(JSON.parse(JSON.stringify(heard))).toEqual([[{ ...sent, checked: true }]])
   })
 })

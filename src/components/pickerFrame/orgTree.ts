@@ -1,6 +1,7 @@
 // Plain helpers over organisation trees as the server sends them. Nothing here is reactive: a whole
 // company's tree (tens of thousands of nodes) is walked in plain arrays.
 import type { OrgNode } from '@/net/types'
+import { isPackedList, packedList, type PackedRecords } from '@/platform/packedJson'
 
 export type NodeId = OrgNode['id']
 
@@ -11,6 +12,8 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 /** The records of a list answer, or undefined when the answer is no list at all. */
 export function recordsOf<T = OrgNode>(value: unknown): T[] | undefined {
   if (!Array.isArray(value)) return undefined
+  // a list read from a packed answer holds records only, and reading them all would make each one
+  if (isPackedList(value)) return value as T[]
   return (value.every(isRecord) ? value : value.filter(isRecord)) as T[]
 }
 
@@ -146,20 +149,71 @@ export function textIndex(texts: readonly string[]): TextIndex {
 
 /** The flat search list with its upper-case names, built once per tree. */
 export interface FlatIndex<T = OrgNode> {
-  nodes: T[]
+  nodes: readonly T[]
   names: TextIndex
+  /** The nodes at these positions of the list (made only as they are read, for a tree read lazily). */
+  pick: (positions: readonly number[]) => T[]
+  /** A field of every node as text, in the list's order (read from a column, for a tree read lazily). */
+  texts: (field: 'code') => string[]
+}
+
+function plainIndex<T extends { name?: unknown }>(nodes: T[]): FlatIndex<T> {
+  const names = new Array<string>(nodes.length)
+  for (let i = 0; i < nodes.length; i++) names[i] = text(nodes[i].name).toUpperCase()
+  return {
+    nodes,
+    names: textIndex(names),
+    pick: (positions) => positions.map((p) => nodes[p]),
+    texts: (field) => nodes.map((n) => text((n as Record<string, unknown>)[field])),
+  }
+}
+
+/** The same list over a packed answer: the walk goes by record numbers, the texts come from its columns. */
+function packedIndex<T>(from: PackedRecords, roots: ArrayLike<number>): FlatIndex<T> {
+  const kids = from.listsIn('deptList')
+  const order = new Int32Array(from.size)
+  let n = 0
+  const stack: number[] = []
+  const next: number[] = []
+  const end: number[] = []
+  const members: Int32Array[] = []
+  const enter = (r: number) => {
+    const k = kids[r]
+    stack.push(r)
+    next.push(0)
+    end.push(k < 0 ? 0 : (members[r] = from.members(k)).length)
+  }
+  for (let i = 0; i < roots.length; i++) {
+    enter(roots[i])
+    while (stack.length) {
+      const top = stack.length - 1
+      if (next[top] < end[top]) enter(members[stack[top]][next[top]++])
+      else {
+        order[n++] = stack.pop()!
+        next.pop()
+        end.pop()
+      }
+    }
+  }
+  const flat = order.subarray(0, n)
+  const inOrder = (column: string[]) => Array.from(flat, (r) => column[r])
+  return {
+    nodes: from.pick(flat) as readonly T[],
+    names: textIndex(inOrder(from.column('name')).map((s) => s.toUpperCase())),
+    pick: (positions) => from.pick(positions.map((p) => flat[p])) as T[],
+    texts: (field) => inOrder(from.column(field)),
+  }
 }
 
 export function buildIndex<T extends { name?: unknown } = OrgNode>(roots: readonly T[], kids?: (node: T) => readonly T[]): FlatIndex<T> {
-  const nodes = postOrder(roots, kids)
-  const names = new Array<string>(nodes.length)
-  for (let i = 0; i < nodes.length; i++) names[i] = text(nodes[i].name).toUpperCase()
-  return { nodes, names: textIndex(names) }
+  const packed = kids ? undefined : packedList(roots)
+  if (packed) return packedIndex<T>(packed.from, packed.numbers)
+  return plainIndex(postOrder(roots, kids))
 }
 
 /** Nodes of the flat list whose upper-case name contains the keyword in upper case, in the list's order. */
 export function matchNames<T>(index: FlatIndex<T>, keyword: string): T[] {
-  return index.names.find(keyword.toUpperCase()).map((i) => index.nodes[i])
+  return index.pick(index.names.find(keyword.toUpperCase()))
 }
 
 /** Positions found by either search, in ascending order, each once. */
