@@ -246,6 +246,11 @@ add('images/hiddenDangerManagement/hiddenDangerManagement.png', 240, 240, `<defs
   <path d="M120 40 L196 172 H44 Z" fill="#fa8c16" stroke="#fa8c16" stroke-width="16" stroke-linejoin="round"/>
   <path d="M120 88 V130" stroke="#fff" stroke-width="16" stroke-linecap="round"/><circle cx="120" cy="154" r="9" fill="#fff"/>`)
 
+add('images/violationManager/violationManager.png', 240, 240, `<defs>${vGradient('bg', '#eaf3ff', '#cfe3ff')}</defs><rect width="240" height="240" rx="24" fill="url(#bg)"/>
+  <rect x="30" y="186" width="180" height="14" rx="7" fill="#a9ccff"/>
+  <path d="M64 150 C64 102 88 74 120 74 C152 74 176 102 176 150 Z" fill="#1890ff"/><path d="M110 74 H130 V118 H110 Z" fill="#69b1ff"/><rect x="50" y="146" width="140" height="20" rx="10" fill="#1890ff"/>
+  <circle cx="170" cy="70" r="34" fill="#fff" stroke="#f5222d" stroke-width="10"/><path d="M147 47 L193 93" stroke="#f5222d" stroke-width="10" stroke-linecap="round"/>`)
+
 add('images/login/login_bg_dark.png', 750, 1334, loginBackground())
 add('images/login/input_dark.png', 600, 96, inputFrame('rgba(255,255,255,0.06)', 'rgba(133,161,255,0.55)'))
 add('images/login/input_light.png', 600, 96, inputFrame('#f5f7fb', '#e1e4f5'))

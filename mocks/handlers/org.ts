@@ -90,6 +90,20 @@ function subtree(d: Dept, leaves: Leaves, keep: (d: Dept) => boolean = () => tru
   return deptNode(d, children.length ? children : null, children.length > 0)
 }
 
+/** The reviewers' tree: departments with their persons, each person with the department names it is found by. */
+function reviewerTree(d: Dept, skip: string): Node {
+  const children: Node[] = d.depts.map((code) => reviewerTree(deptOf(code)!, skip))
+  for (const p of d.persons) if (p.staffNo !== skip) children.push(personNode(p))
+  return deptNode(d, children.length ? children : null, children.length > 0)
+}
+
+function reviewers(request: Request, skipAsker: boolean) {
+  const query = new URL(request.url).searchParams
+  const staffNo = query.get('staffNo')
+  if (!staffNo) return fail('staffNo不能为空')
+  return ok({ deptList: [reviewerTree(root(), skipAsker ? staffNo : '')] })
+}
+
 function hasTeams(d: Dept): boolean {
   return d.teams.length > 0 || d.depts.some((c) => hasTeams(deptOf(c)!))
 }
@@ -212,5 +226,7 @@ export const handlers = [
       return ok(null, '删除成功')
     }),
   ),
+  // The reviewers a violation bill (or a hazard bill) can be sent to, and those it can be designated to.
+  http.get('*/zorv/app/violationApproval', signedIn(({ request }) => reviewers(request, false))),
+  http.get('*/zorv/app/appointViolationApproval', signedIn(({ request }) => reviewers(request, true))),
 ]
-
