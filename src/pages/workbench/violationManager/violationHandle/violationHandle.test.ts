@@ -287,6 +287,27 @@ describe('the handling page: the way back', () => {
   })
 })
 
+describe('the handling page: two quick backs', () => {
+  it('replace the page once', async () => {
+    await open(ownPending().billNo)
+    vi.mocked(redirectTo).mockClear()
+    void pressBackKey()
+    void pressBackKey()
+    await flush()
+    expect(vi.mocked(redirectTo).mock.calls.map((c) => c[0])).toEqual([`${REGISTER}?tabIndex=3`])
+  })
+})
+
+describe('the handling page: a return page this build lacks', () => {
+  it('the ordinary back instead of a dead one', async () => {
+    registerRoutes([findRoute(APPROVAL_LIST)!.config], {})
+    await open(ownPending().billNo, { approvalType: '1', handleMessage: 'true' })
+    await pressBackKey()
+    await flush()
+    expect(routes()).toEqual([REGISTER.slice(1)])
+  })
+})
+
 describe('the handler form', () => {
   async function choose(page: OpenedPage, row: string, entry: { dictValue: string; dictName: string }): Promise<void> {
     const picker = page.app.findAllComponents(VeskPicker).find((c) => el(page.el, row).contains(c.element as Node))!
