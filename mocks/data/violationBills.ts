@@ -170,9 +170,10 @@ function seedHandling(): void {
     step('安全员审核', ['A1002', '李四'], [3, '审批完成'], '审批完成', '2026-12-10 09:00:00', SAFETY_DEPT),
     step('申诉', ['A1004', '赵六'], [5, '申诉'], '当时已佩戴安全帽。', '2026-12-11 10:00:00'),
   ])
-  // Finished, 王五 the violator: he may appeal it.
+  // Finished, 王五 the applicant and the violator: he may appeal it.
   add(
     base(20, 47, {
+      ...WANGWU_APPLIES,
       lastReviewer: DEFAULT_REVIEWER.key,
       violationStaffName: '王五',
       violationStaffNo: 'A1003',
@@ -180,7 +181,7 @@ function seedHandling(): void {
       remark: '王五的已完成违章单。',
     }),
     [
-      step('提交申请', ['A1001', '张三'], [null, null], '王五的已完成违章单。', '2026-12-09 08:00:00'),
+      step('提交申请', ['A1003', '王五'], [null, null], '王五的已完成违章单。', '2026-12-09 08:00:00', slash('生产部', '舾装车间')),
       step('安全员审核', ['A1002', '李四'], [3, '审批完成'], '审批完成', '2026-12-09 09:00:00', SAFETY_DEPT),
     ],
   )
