@@ -432,3 +432,22 @@ export function labelBill(bill: ViolationBill, levels: DictEntry[], ranks: DictE
     checkRankCn: dictName(ranks, bill.checkRank),
   })
 }
+
+// ---------- picker answers every violation form takes alike ----------
+
+export function takeCategory(bill: ViolationBill, c: { categoryCode?: unknown; categoryName?: unknown }): void {
+  bill.categoryCode = text(c.categoryCode)
+  bill.categoryName = text(c.categoryName)
+}
+
+export function takeBasis(bill: ViolationBill, b: { content?: unknown }): void {
+  bill.assessBasis = text(b.content)
+}
+
+/** A new position: its text under 其他 starts empty. */
+export function takePosition(bill: ViolationBill, p: OrgNode): void {
+  bill.positionType = p.type
+  bill.positionInfo = text(p.code)
+  bill.address = text(p.name)
+  bill.otherAddress = ''
+}
