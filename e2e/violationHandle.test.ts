@@ -200,6 +200,8 @@ test.describe('violation handling', () => {
       const handle = frameOf(page, HANDLE)
       await expect(handle.locator('[data-test="remark"]')).toBeVisible()
       await shoot(page, `violationHandle-form-${theme}`)
+      await handle.locator('.tab-pane').first().evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await shoot(page, `violationHandle-form-end-${theme}`)
       await logTab(handle)
       await shoot(page, `violationHandle-log-${theme}`)
       await handle.locator('[data-test="bar-aggree"]').click()
@@ -215,6 +217,8 @@ test.describe('violation handling', () => {
       const viewer = frameOf(page, VIEWER)
       await expect(viewer.locator('[data-test="ro-billNo"] input')).toHaveValue('WZ2026&#%?1201')
       await shoot(page, `violationRegisterApprove-${theme}`)
+      await logTab(viewer)
+      await shoot(page, `violationRegisterApprove-log-${theme}`)
     }
   })
 })
