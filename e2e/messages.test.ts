@@ -6,6 +6,9 @@ const HOME = frame('pages/index/index')
 const CENTRE = frame('pages/workbench/messageCenter/messageCenter')
 const DETAIL = frame('pages/workbench/messageCenter/messageCenterDetail')
 const CARD = `${CENTRE} [data-test="message"]`
+const HANDLE_ROUTE = 'pages/workbench/violationManager/violationHandle/violationHandle'
+const HANDLE = frame(HANDLE_ROUTE)
+const APPROVAL_LIST_ROUTE = 'pages/workbench/violationManager/violationHandle/violationHandleListTab'
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForLoadState('networkidle')
@@ -92,12 +95,19 @@ test.describe('message centre', () => {
     expect((await requests(standIn, '/app/read_user_message')).map((r) => r.query)).toEqual([{ id: ['lisi-01'] }])
     await shoot(page, 'message-detail-light')
 
-    // In this build the handling pages are not there yet: the tap asks for them and nothing else happens.
+    // A tap on the text, a link included, opens the bill's handling page with the number whole; its back
+    // leads to the approval list, or, in a build without that list, back here.
     await page.locator(`${DETAIL} [data-test="content"] a[href^="https:"]`).click()
-    await page.locator(`${DETAIL} [data-test="content"] p`).first().click()
-    await page.waitForTimeout(300)
-    expect(page.url()).toMatch(/messageCenterDetail\?id=lisi-01$/)
+    await expect(page.locator(HANDLE)).toBeVisible()
     expect(page.context().pages()).toHaveLength(1)
+    const handling = (await app<Array<{ route: string; options: Record<string, string> }>>(page, 'getCurrentPages')).at(-1)!
+    expect(handling).toEqual({ route: HANDLE_ROUTE, options: { billNo: 'WZ2026&#%?1201', approvalType: '1', handleMessage: 'true' } })
+    await expect(page.locator(`${HANDLE} [data-test="remark"]`)).toHaveValue('消息中的违章单 1')
+    await page.locator(`${HANDLE} .title-bar__back`).click()
+    await expect.poll(async () => (await app<Array<{ route: string }>>(page, 'getCurrentPages')).at(-1)!.route).not.toBe(HANDLE_ROUTE)
+    const back = (await app<Array<{ route: string }>>(page, 'getCurrentPages')).at(-1)!.route
+    if (back === APPROVAL_LIST_ROUTE) return
+    expect(back).toBe('pages/workbench/messageCenter/messageCenterDetail')
 
     await page.locator(`${DETAIL} .title-bar__back`).click()
     await expect(page.locator(CENTRE)).toBeVisible()
@@ -160,15 +170,29 @@ test.describe('message centre', () => {
       })
       expect(live).toEqual([])
       const links = page.locator(`${DETAIL} [data-test="content"] a`)
-      for (let n = 0; n < (await links.count()); n++) await links.nth(n).click()
-      await page.locator(`${DETAIL} .title-bar__back`).click()
+      const count = await links.count()
+      // a tap on a violation message's text opens its bill, never the link's own target
+      const topRoute = async () => (await app<Array<{ route: string }>>(page, 'getCurrentPages')).at(-1)!.route
+      for (let n = 0; n < count && (await topRoute()) !== HANDLE_ROUTE; n++) {
+        await links.nth(n).click()
+        await page.waitForTimeout(200)
+      }
+      const shown = await topRoute()
+      expect(['pages/workbench/messageCenter/messageCenterDetail', HANDLE_ROUTE]).toContain(shown)
+      if (shown === HANDLE_ROUTE) {
+        await app(page, 'switchTab', '/pages/index/index')
+        await page.locator(`${HOME} [data-test="notice"]`).click()
+        await choose(page, 'readed', '全部')
+      } else {
+        await page.locator(`${DETAIL} .title-bar__back`).click()
+      }
       await expect(page.locator(CENTRE)).toBeVisible()
     }
-    // the route link of the first message: its text stays, it goes nowhere
+    // the route link of the first message: it opens the bill, not the workbench it names
     await page.locator(CARD, { hasText: '违章单待审批' }).click()
     await page.locator(`${DETAIL} [data-test="content"] a`, { hasText: '工作台' }).click()
-    await page.waitForTimeout(300)
-    await expect(page.locator(DETAIL)).toBeVisible()
+    await expect(page.locator(HANDLE)).toBeVisible()
+    expect((await app<Array<{ route: string }>>(page, 'getCurrentPages')).map((p) => p.route)).not.toContain('pages/workbench/workbench')
     expect(seen).toEqual({ errors: [], dialogs: [] })
     expect(outside).toEqual([])
     expect(await standIn.log()).not.toHaveLength(0)

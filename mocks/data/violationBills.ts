@@ -153,3 +153,55 @@ function seed(): void {
 }
 
 seeded(seed)
+
+// ---------- bills the reviewers act on ----------
+
+const LISI = { applyStaffNo: 'A1002', applyStaffName: '李四', applyDeptNo: 'D0102', applyDeptName: '安全环保处', applyFullDeptCode: '1,D01,D0102' }
+const WANGWU_APPLIES = { applyStaffNo: 'A1003', applyStaffName: '王五', applyDeptNo: 'D0103', applyDeptName: '舾装车间', applyFullDeptCode: '1,D01,D0103' }
+const SAFETY_DEPT = slash('生产部', '安全环保处')
+const withLisi = { reviewers: [DEFAULT_REVIEWER.key] }
+
+/** The bills 李四's messages name, pending with him. */
+export const MESSAGE_BILL_NOS = [
+  'WZ2026&#%?1201',
+  ...[5, 7, 9].map((n) => `WZ2026120100${n}`),
+  ...[1, 4, 7, 10, 13].map((n) => `WZ2026113000${n}`),
+]
+
+function seedHandling(): void {
+  // 李四's own bills, pending with himself: one with media, one at the last level, one not assessed economically.
+  add(base(0, 41, { ...LISI, ...withLisi, imageList: [picture('violation_register', 'fs0101'), video('fs0102'), picture('violation_query', 'fs0103')], remark: '李四登记：高处作业未系安全带。' }))
+  add(base(0, 42, { ...LISI, ...withLisi, lastLevel: true, remark: '李四登记：末级审批的违章单。' }))
+  add(base(0, 43, { ...LISI, ...withLisi, checkRank: '2', assessAmount: '', isBack: '', remark: '李四登记：通报批评的违章单。' }))
+  // zhangsan's, pending with 李四: an on-site education record, one without violator entries.
+  add(base(0, 44, { ...withLisi, type: 2, assessAmount: undefined, assessBasis: undefined, remark: '现场教育：未戴护目镜。' }))
+  add(base(0, 45, { ...withLisi, violationStaffName: '', violationStaffNo: '', violationStaffBos: [], companyName: '', remark: '违章人员待补充。' }))
+  // Appealed by the violator; 李四 reviewed it last and acts on it again.
+  add(base(30, 46, { ...withLisi, lastReviewer: DEFAULT_REVIEWER.key, remark: '申诉中的违章单。' }), [
+    step('提交申请', ['A1001', '张三'], [null, null], '申诉中的违章单。', '2026-12-10 08:00:00'),
+    step('安全员审核', ['A1002', '李四'], [3, '审批完成'], '审批完成', '2026-12-10 09:00:00', SAFETY_DEPT),
+    step('申诉', ['A1004', '赵六'], [5, '申诉'], '当时已佩戴安全帽。', '2026-12-11 10:00:00'),
+  ])
+  // Finished, 王五 the applicant and the violator: he may appeal it.
+  add(
+    base(20, 47, {
+      ...WANGWU_APPLIES,
+      lastReviewer: DEFAULT_REVIEWER.key,
+      violationStaffName: '王五',
+      violationStaffNo: 'A1003',
+      violationStaffBos: [{ staffNo: 'A1003', staffName: '王五', ...OUTFIT, companyName: COMPANY, companyNo: 'C001', workType: '管理人员' }],
+      remark: '王五的已完成违章单。',
+    }),
+    [
+      step('提交申请', ['A1003', '王五'], [null, null], '王五的已完成违章单。', '2026-12-09 08:00:00', slash('生产部', '舾装车间')),
+      step('安全员审核', ['A1002', '李四'], [3, '审批完成'], '审批完成', '2026-12-09 09:00:00', SAFETY_DEPT),
+    ],
+  )
+  for (const [i, billNo] of MESSAGE_BILL_NOS.entries()) {
+    const bill = base(0, 50 + i, { ...WANGWU_APPLIES, ...withLisi, remark: `消息中的违章单 ${i + 1}` })
+    bill.billNo = billNo
+    add(bill)
+  }
+}
+
+seeded(seedHandling)

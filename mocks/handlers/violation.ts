@@ -77,7 +77,7 @@ export const handlers = [
   ),
   http.post(
     '*/zorv/app/violation_apply',
-    signedIn(async ({ request }) => {
+    signedIn(async ({ request, loginName }) => {
       const body = await jsonBody(request)
       if (!body) return fail('参数错误')
       const billNo = String(body.billNo ?? '')
@@ -85,7 +85,7 @@ export const handlers = [
       let bill: StoredViolation
       if (billNo || id) {
         const found = violationBills.get(billNo)
-        if (!found || found.id !== id || found.status !== -1) return fail('草稿不存在')
+        if (!found || found.id !== id || !(found.status === -1 || mayReview(found, staffNoOf(loginName)))) return fail('草稿不存在')
         bill = found
       } else {
         bill = { ...nextViolationKeys(), type: 1, status: -1, reviewers: [], createTime: now() }
@@ -148,4 +148,83 @@ export const handlers = [
   ),
   // Whether the user needs no reviewer named: only the rectifier of the demo accounts.
   http.get('*/zorv/app/isOne', signedIn(({ request }) => ok(param(request, 'staffNo') === accounts.get('wangwu')?.info.staffNo))),
+  http.post(
+    '*/zorv/app/handle_violation_approval',
+    signedIn(async ({ request, loginName }) => {
+      const body = await jsonBody(request)
+      if (!body) return fail('参数错误')
+      const bill = violationBills.get(String(body.billNo ?? ''))
+      if (!bill) return fail('违章单不存在')
+      const move = approvalMove(bill, Number(body.approvalType), body, staffNoOf(loginName))
+      if (typeof move === 'string') return fail(move)
+      logStep(bill, loginName, Number(body.approvalType), String(body.optional ?? ''))
+      Object.assign(bill, move)
+      return ok(null)
+    }),
+  ),
+  http.get(
+    '*/zorv/app/withdraw_violation_apply',
+    signedIn(({ request, loginName }) => {
+      const bill = violationBills.get(param(request, 'billNo'))
+      if (!bill) return fail('违章单不存在')
+      if (bill.applyStaffNo !== staffNoOf(loginName)) return fail('只有登记人可以撤回')
+      if (bill.status !== 0) return fail('当前状态不能撤回')
+      logStep(bill, loginName, null, '撤回')
+      Object.assign(bill, { status: -3, reviewers: [] })
+      return ok(null)
+    }),
+  ),
 ]
+
+// ---------- approval moves ----------
+
+const ACTION_NAME: Record<number, string> = { 0: '退回', 1: '同意', 3: '审批完成', 5: '申诉', 6: '指定审批', 7: '撤销' }
+
+function mayReview(bill: StoredViolation, staffNo: string): boolean {
+  return (bill.status === 0 || bill.status === 30) && bill.reviewers.includes(staffNo)
+}
+
+function namedReviewers(body: Body): string[] {
+  const list = Array.isArray(body.auditor) ? (body.auditor as { key?: unknown }[]) : []
+  return list.map((a) => String(a?.key ?? '')).filter(Boolean)
+}
+
+/** The bill's next state after the action, or why the user may not take it. */
+function approvalMove(bill: StoredViolation, type: number, body: Body, staffNo: string): Partial<StoredViolation> | string {
+  if (type === 5) {
+    if (bill.status !== 20) return '当前状态不能申诉'
+    const violators = Array.isArray(bill.violationStaffBos) ? (bill.violationStaffBos as { staffNo?: unknown }[]) : []
+    if (!violators.some((v) => String(v?.staffNo ?? '') === staffNo)) return '只有违章人员可以申诉'
+    return { status: 30, reviewers: [String(bill.lastReviewer || DEFAULT_REVIEWER.key)] }
+  }
+  if (!mayReview(bill, staffNo)) return '您不是当前审核人'
+  const next = namedReviewers(body)
+  const done = { reviewers: [], lastReviewer: staffNo }
+  if (bill.status === 0) {
+    if (type === 1 || type === 6) return next.length ? { reviewers: next, lastReviewer: staffNo } : '请选择审核人'
+    if (type === 3) return { ...done, status: 20 }
+    if (type === 0) return { ...done, status: -2 }
+  } else {
+    if (type === 1) return next.length ? { reviewers: next, lastReviewer: staffNo } : '请选择审核人'
+    if (type === 3 || type === 0) return { ...done, status: 20 }
+    if (type === 7) return { ...done, status: -3 }
+  }
+  return '当前状态不能进行此操作'
+}
+
+function logStep(bill: StoredViolation, loginName: string, type: number | null, optional: string): void {
+  const actor = accounts.get(loginName)?.info
+  violationLogs.get(bill.billNo)?.push({
+    title: type === null ? '撤回' : '审批',
+    type: type === null ? 0 : 1,
+    approvalType: type,
+    approvalTypeName: type === null ? null : (ACTION_NAME[type] ?? null),
+    optional,
+    imageInfoDtoList: null,
+    approvalName: String(actor?.name ?? ''),
+    approvalCode: String(actor?.staffNo ?? ''),
+    approvalList: null,
+    fullDeptName: actor ? String(actor.fullDeptName) : null,
+    createTime: now(),
+  })
+}

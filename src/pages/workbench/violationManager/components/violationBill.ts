@@ -457,3 +457,93 @@ export function prepareReturned(bill: ViolationBill, levels: readonly DictEntry[
   if (!Array.isArray(prepared.violationStaffBos)) prepared.violationStaffBos = []
   return prepared
 }
+
+// ---------- the handler's side ----------
+
+/** Whether the bill's economic rows (return flag and amount) show: a check rank of "1". */
+export function isEconomic(checkRank: unknown): boolean {
+  return text(checkRank) === '1'
+}
+
+/** The handler form's checks, in their order; the amount only while its row shows. */
+export function handlerFailure(bill: ViolationBill): string {
+  const level6 = levelIs(bill.checkLevel, LEVEL_TYPED)
+  const rules = [
+    notnull('violationStaffName', '人员不能为空'),
+    notnull('address', '位置不能为空'),
+    notnull('checkLevel', '请选择处理级别'),
+    notnull('violationTime', '请选择时间段'),
+    notnull('categoryCode', '违章类别不能为空'),
+    ...(isEconomic(bill.checkRank) ? [notnull('assessAmount', '考核金额不能为空')] : []),
+    notnull('assessBasis', '处理依据不能为空'),
+    notnull('remark', '违章具体描述不能为空'),
+  ]
+  return firstFailure(
+    [
+      [bill.address === OTHER_ADDRESS && !bill.otherAddress, '位置信息不能为空'],
+      [levelIs(bill.checkLevel, LEVEL_THIRD_PARTY) && !bill.thirdParty, '第三方不能为空'],
+      [level6 && !bill.fullDeptName, '部门不能为空'],
+      [level6 && !bill.companyName, '劳务公司不能为空'],
+    ],
+    bill,
+    rules,
+  )
+}
+
+/** A level change on the handler form: the violator's fields empty, the first entry's too; the entries stay. */
+export function clearViolator(bill: ViolationBill, level: DictEntry): void {
+  bill.checkLevelCn = level.dictName
+  bill.checkLevel = level.dictValue
+  if (!levelIs(level.dictValue, LEVEL_THIRD_PARTY)) bill.thirdParty = ''
+  Object.assign(bill, { companyName: '', workType: '', violationStaffName: '', violationStaffNo: '', fullDeptName: '' })
+  const first = bill.violationStaffBos?.[0]
+  if (first) Object.assign(first, { companyName: '', workType: '', staffName: '', staffNo: '', fullDeptName: '' })
+}
+
+/** The fields a loaded bill shows besides its own: its violators read, the return flag named. */
+export function prepareLoaded(data: Partial<ViolationBill>): ViolationBill {
+  const bill = JSON.parse(JSON.stringify(data)) as ViolationBill
+  if (!Array.isArray(bill.violationStaffBos)) bill.violationStaffBos = []
+  const shown = readBill(bill)
+  const first = bill.violationStaffBos[0]
+  Object.assign(bill, {
+    violationStaffName: shown.violationStaffName,
+    violationStaffNo: shown.violationStaffCode,
+    fullDeptName: shown.fullDeptName,
+    workType: shown.workType,
+    companyName: first ? shown.companyName : '',
+  })
+  const isBackCn = isBackLabel(bill.isBack)
+  if (isBackCn) bill.isBackCn = isBackCn
+  else delete bill.isBackCn
+  return bill
+}
+
+/** The dictionaries' names of the bill's level and rank, with the lists the handler form offers. */
+export function labelBill(bill: ViolationBill, levels: DictEntry[], ranks: DictEntry[]): void {
+  Object.assign(bill, {
+    checkLevelList: levels,
+    checkLevelCn: dictName(levels, bill.checkLevel),
+    checkRankList: ranks,
+    checkRankCn: dictName(ranks, bill.checkRank),
+  })
+}
+
+// ---------- picker answers every violation form takes alike ----------
+
+export function takeCategory(bill: ViolationBill, c: { categoryCode?: unknown; categoryName?: unknown }): void {
+  bill.categoryCode = text(c.categoryCode)
+  bill.categoryName = text(c.categoryName)
+}
+
+export function takeBasis(bill: ViolationBill, b: { content?: unknown }): void {
+  bill.assessBasis = text(b.content)
+}
+
+/** A new position: its text under 其他 starts empty. */
+export function takePosition(bill: ViolationBill, p: OrgNode): void {
+  bill.positionType = p.type
+  bill.positionInfo = text(p.code)
+  bill.address = text(p.name)
+  bill.otherAddress = ''
+}

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest'
+import { issueToken } from '../state'
+import { MESSAGE_BILL_NOS, violationBills, violationLogs, type StoredViolation } from '../data/violationBills'
+
+const call = async (as: string, path: string, body?: unknown) =>
+  (
+    await fetch(`http://localhost:3000/zorv${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { acceptToken: issueToken(as), 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+  ).json()
+const decide = (as: string, billNo: string, approvalType: number, extra: Record<string, unknown> = {}) =>
+  call(as, '/app/handle_violation_approval', { billNo, approvalType, optional: '同意', auditor: [], ...extra })
+const find = (pick: (b: StoredViolation) => boolean) => [...violationBills.values()].find(pick)!
+const pendingWithLisi = () => find((b) => b.status === 0 && b.reviewers.includes('A1002') && b.applyStaffNo === 'A1002')
+const appealed = () => find((b) => b.status === 30 && b.reviewers.includes('A1002'))
+const toWangwu = [{ key: 'A1003', value: '王五' }]
+
+describe('stand-in violation approvals', () => {
+  it.each<[string, () => StoredViolation, number, Record<string, unknown>, Partial<StoredViolation>]>([
+    ['agree at 0 names the next reviewers', pendingWithLisi, 1, { auditor: toWangwu }, { status: 0, reviewers: ['A1003'] }],
+    ['designate at 0 names the next reviewers', pendingWithLisi, 6, { auditor: toWangwu }, { status: 0, reviewers: ['A1003'] }],
+    ['finish at 0', pendingWithLisi, 3, {}, { status: 20, reviewers: [] }],
+    ['return at 0', pendingWithLisi, 0, {}, { status: -2, reviewers: [] }],
+    ['agree at 30 names the next reviewers', appealed, 1, { auditor: toWangwu }, { status: 30, reviewers: ['A1003'] }],
+    ['finish at 30', appealed, 3, {}, { status: 20 }],
+    ['reject at 30', appealed, 0, {}, { status: 20 }],
+    ['cancel at 30', appealed, 7, {}, { status: -3 }],
+  ])('%s, the step logged', async (_name, bill, type, extra, after) => {
+    const b = bill()
+    const steps = violationLogs.get(b.billNo)!.length
+    expect((await decide('lisi', b.billNo, type, extra)).success).toBe(true)
+    expect(violationBills.get(b.billNo)).toMatchObject(after)
+    expect(violationLogs.get(b.billNo)!.at(-1)).toMatchObject({ approvalType: type, approvalCode: 'A1002', approvalName: '李四' })
+    expect(violationLogs.get(b.billNo)!.length).toBe(steps + 1)
+  })
+
+  it.each<[string, string, () => StoredViolation, number, Record<string, unknown>, string]>([
+    ['agree without reviewers', 'lisi', pendingWithLisi, 1, {}, '请选择审核人'],
+    ['designate without reviewers', 'lisi', pendingWithLisi, 6, {}, '请选择审核人'],
+    ['someone not reviewing', 'zhangsan', pendingWithLisi, 3, {}, '您不是当前审核人'],
+    ['an appeal by someone not the violator', 'lisi', () => find((b) => b.status === 20 && b.violationStaffNo === 'A1003'), 5, {}, '只有违章人员可以申诉'],
+    ['cancel at 0', 'lisi', pendingWithLisi, 7, {}, '当前状态不能进行此操作'],
+  ])('%s: refused with a message, nothing changes', async (_name, as, bill, type, extra, msg) => {
+    const b = bill()
+    const before = structuredClone(b)
+    expect(await decide(as, b.billNo, type, extra)).toMatchObject({ success: false, msg })
+    expect(violationBills.get(b.billNo)).toEqual(before)
+  })
+
+  it('the violator appeals a finished bill: with its last reviewer again', async () => {
+    const b = find((x) => x.status === 20 && x.violationStaffNo === 'A1003')
+    expect((await decide('wangwu', b.billNo, 5, { optional: '当时已佩戴' })).success).toBe(true)
+    expect(violationBills.get(b.billNo)).toMatchObject({ status: 30, reviewers: ['A1002'] })
+  })
+
+  it('a withdrawal: only the applicant of a pending bill', async () => {
+    const b = pendingWithLisi()
+    expect(await call('zhangsan', `/app/withdraw_violation_apply?billNo=${b.billNo}`)).toMatchObject({ success: false, msg: '只有登记人可以撤回' })
+    expect((await call('lisi', `/app/withdraw_violation_apply?billNo=${b.billNo}`)).success).toBe(true)
+    expect(violationBills.get(b.billNo)!.status).toBe(-3)
+    expect(await call('lisi', `/app/withdraw_violation_apply?billNo=${b.billNo}`)).toMatchObject({ success: false, msg: '当前状态不能撤回' })
+  })
+
+  it('a reviewer saves a pending bill; anyone else is refused', async () => {
+    const b = pendingWithLisi()
+    expect((await call('lisi', '/app/violation_apply', { billNo: b.billNo, id: b.id, remark: '改过' })).success).toBe(true)
+    expect((await call('zhangsan', '/app/violation_apply', { billNo: b.billNo, id: b.id, remark: '再改' })).success).toBe(false)
+    expect(violationBills.get(b.billNo)!.remark).toBe('改过')
+  })
+
+  it('the messages’ bills are pending with 李四, their numbers whole', async () => {
+    for (const billNo of MESSAGE_BILL_NOS) {
+      const answer = await call('lisi', `/app/violation_apply_detail?billNo=${encodeURIComponent(billNo)}`)
+      expect(answer.data).toMatchObject({ billNo, status: 0, isApprove: true })
+    }
+  })
+})

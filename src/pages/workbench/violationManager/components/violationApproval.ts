@@ -1,0 +1,134 @@
+// A violation bill under approval: loading it for the detail pages, the request an action sends and the
+// buttons its status offers. Pages stay thin over these.
+import { onBeforeUnmount } from 'vue'
+import { api } from '@/net/api'
+import type { ApprovalRequest, AuditorEntry, DictEntry } from '@/net/types'
+import type { ApprovalLogEntry } from '@/components/VelmorStep/types'
+import { msg } from '@/core/msg'
+import { oneAtATime, type Guarded } from '@/core/oneAtATime'
+import { readUserInfo } from '@/core/session'
+import { showModal } from '@/platform/ui'
+import { sameStatus, violationStatus } from '@/core/statusCodes'
+import { recordsOf, text } from '@/components/pickerFrame/orgTree'
+import { labelBill, prepareLoaded, type ViolationBill } from './violationBill'
+
+export const APPROVAL_RETURN = 0
+export const APPROVAL_AGREE = 1
+export const APPROVAL_FINISH = 3
+export const APPROVAL_APPEAL = 5
+export const APPROVAL_DESIGNATE = 6
+export const APPROVAL_CANCEL = 7
+
+const M = '/pages/workbench/violationManager'
+export const APPROVAL_LIST = `${M}/violationHandle/violationHandleListTab`
+export const RETURN_PAGE = `${M}/violationHandle/returnComments`
+export const DESIGNATION_PAGE = `${M}/violationHandle/designatedResponsiblePerson`
+export const APPEAL_PAGE = `${M}/violationApprove/violationAppeal`
+export const REVIEWER_PICKER = `${M}/components/selectViolationReviewer`
+export const SPECIFY_REVIEWER_PICKER = `${M}/components/selectSpecifyViolationReviewer`
+
+/** What every action sends: the acting user, the bill, "同意" and no reviewers; each action adds its own fields. */
+export function baseRequest(billNo: string): ApprovalRequest {
+  const { info } = readUserInfo()
+  return {
+    approvalCode: text(info.staffNo),
+    approvalName: text(info.name),
+    approvalType: APPROVAL_AGREE,
+    billNo,
+    deptCode: text(info.deptCode),
+    deptName: text(info.deptName),
+    fullDeptCode: text(info.fullDeptCode),
+    fullDeptName: text(info.fullDeptName),
+    optional: '同意',
+    auditor: [] as AuditorEntry[],
+  }
+}
+
+export type BarAction = 'aggree' | 'specifyAggree' | 'finish' | 'disaggree' | 'toWithDraw' | 'aggree2' | 'disaggree2'
+
+export interface BarButton {
+  action: BarAction
+  text: string
+  /** Drawn in the colour of deleting buttons. */
+  danger?: boolean
+}
+
+export interface BarState {
+  approvalType: unknown
+  status: unknown
+  lastLevel: unknown
+  isShowOne: boolean
+  /** The user registered the bill. */
+  isApplicant: boolean
+}
+
+/** The handling page's buttons: only when acting, and only for a pending or an appealed bill. */
+export function actionBar(s: BarState): BarButton[] {
+  if (text(s.approvalType) !== '1') return []
+  const last = s.lastLevel === true || s.lastLevel === 'true'
+  if (sameStatus(s.status, violationStatus.PREPARE_APPROVAL)) {
+    return [
+      ...(last ? [] : [{ action: 'aggree', text: '提交审批' } as BarButton]),
+      { action: 'specifyAggree', text: '指定审批' },
+      { action: 'finish', text: '审批完成' },
+      { action: 'disaggree', text: '退回', danger: true },
+      ...(s.isApplicant ? [{ action: 'toWithDraw', text: '撤销', danger: true } as BarButton] : []),
+    ]
+  }
+  if (sameStatus(s.status, violationStatus.APPEAL)) {
+    return [
+      { action: 'aggree2', text: '提交审批' },
+      ...(s.isShowOne ? [{ action: 'finish', text: '审批完成' } as BarButton] : []),
+      { action: 'disaggree2', text: '撤销', danger: true },
+      { action: 'disaggree', text: '驳回', danger: true },
+    ]
+  }
+  return []
+}
+
+export type Loaded = { ok: true; bill: ViolationBill } | { ok: false; msg: string }
+
+async function dictionary(type: string): Promise<DictEntry[]> {
+  const reply = await api.getDictionary<{ list?: DictEntry[] }>(type)
+  // A failed or list-less answer names nothing; the bill is still shown.
+  return (reply.success && recordsOf<DictEntry>(reply.data?.list)) || []
+}
+
+/** The bill, then "check_level", then "check_rank", one after the other; the bill ready to show. */
+export async function loadViolation(billNo: string): Promise<Loaded> {
+  const reply = await api.violationApplyDetail<ViolationBill>({ billNo })
+  const data = reply.data
+  if (!reply.success || !data || typeof data !== 'object' || Array.isArray(data)) return { ok: false, msg: reply.success ? '' : text(reply.msg) }
+  const bill = prepareLoaded(data)
+  const levels = await dictionary('check_level')
+  const ranks = await dictionary('check_rank')
+  labelBill(bill, levels, ranks)
+  return { ok: true, bill }
+}
+
+/** The approval log; undefined when the answer is not a list. */
+export async function loadLog(billNo: string): Promise<ApprovalLogEntry[] | undefined> {
+  const reply = await api.getViolationApprovalLog<ApprovalLogEntry[]>({ billNo })
+  return reply.success && Array.isArray(reply.data) ? reply.data.filter((e) => e && typeof e === 'object') : undefined
+}
+
+/** How long the "操作成功" of a withdrawal stands before the page moves on. */
+export const MOVE_ON_MS = 1500
+
+/**
+ * The withdrawal of a pending bill: asks, sends once however often tapped, and moves on 1500 ms after its
+ * "操作成功"; the guard stays closed until then. A refusal shows the server's message and opens the guard.
+ */
+export function useWithdrawal(billNo: () => string, moveOn: () => unknown): Guarded<[]> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  onBeforeUnmount(() => clearTimeout(timer))
+  return oneAtATime(async () => {
+    const { confirm } = await showModal({ title: '提示', content: '是否确定撤回？' })
+    if (!confirm) return
+    const reply = await api.withdrawViolationApply({ billNo: billNo() })
+    if (!reply.success) return msg(reply.msg)
+    msg('操作成功')
+    await new Promise((resolve) => (timer = setTimeout(resolve, MOVE_ON_MS)))
+    return moveOn()
+  })
+}
