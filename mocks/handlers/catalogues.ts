@@ -3,26 +3,9 @@ import { http } from 'msw'
 import { fail, ok, paged } from '../envelope'
 import { signedIn } from '../front'
 import { catalogues } from '../data/catalogues'
-
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.json()
-    return body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
+import { bodyOf, pageOf } from '../requestBody'
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
-
-/** The page asked for, or undefined when the body carries no usable pagination. */
-function pageOf(body: Record<string, unknown>): { current: number; pageSize: number } | undefined {
-  const p = body.pagination as { current?: unknown; pageSize?: unknown } | undefined
-  const current = Number(p?.current)
-  const pageSize = Number(p?.pageSize)
-  if (!Number.isInteger(current) || current < 1 || !Number.isInteger(pageSize) || pageSize < 1) return undefined
-  return { current, pageSize }
-}
 
 /** The server matches words like a database would: anywhere in the text, letters in either case. */
 function contains(text: string, words: unknown): boolean {
