@@ -1,7 +1,7 @@
 // Hot-work permits of the stand-in: the check-item groups of each item group, and permits at every
 // status with their approval logs. Restored on reset.
 import type { ApprovalLogEntry } from '@/net/types'
-import { seeded } from '../state'
+import { scenario, seeded } from '../state'
 import { COMPANY } from './org'
 
 export interface SeedOption {
@@ -260,8 +260,42 @@ function returnedLog(): ApprovalLogEntry[] {
   ]
 }
 
+/** The reviewer's work: 21 more permits waiting for 李四 (25 with the applicant's), and some he has handled. */
+function seedReviewer(): void {
+  const wangwu = { applyStaffNo: 'A1003', applyStaffName: '王五' }
+  const kinds: Array<[number, Record<string, unknown>]> = [
+    [0, {}],
+    [5, {}],
+    [5, { startTimeThree: day(6), endTimeThree: day(6, '12:00:00') }],
+    [10, { startTimeThree: day(6), endTimeThree: day(6, '12:00:00') }],
+    [15, {}],
+  ]
+  for (let i = 0; i < 21; i++) {
+    const [status, fields] = kinds[i % kinds.length]
+    addPermit(
+      { ...wangwu, level: 2 + (i % 2), type: 1 + ((i >> 1) % 2), status, handler: 'A1002', actors: status ? ['A1002'] : [], content: `舾装区动火作业 ${i + 1}`, fields, log: pendingLog() },
+      day(1, `${String(8 + (i % 10)).padStart(2, '0')}:${String(30 + i).padStart(2, '0')}:00`),
+    )
+  }
+  for (let i = 0; i < 3; i++) {
+    addPermit({ ...wangwu, level: 2, type: 1, status: 20, actors: ['A1002'], content: `已验收动火作业 ${i + 1}`, log: pendingLog() }, day(1, `07:0${i}:00`))
+  }
+  addPermit({ ...wangwu, level: 3, type: 2, status: 5, handler: 'A1007', actors: ['A1002'], content: '移交吴九的动火作业', log: pendingLog() }, day(1, '07:30:00'))
+}
+
 seeded(() => {
   permits.clear()
   seq = 0
   seedApplicant()
+  seedReviewer()
+})
+
+// A reviewer with a thousand permits waiting, for measuring the approval list.
+scenario('many-permits', () => {
+  for (let i = 0; i < 1000; i++) {
+    addPermit(
+      { applyStaffNo: 'A1003', applyStaffName: '王五', level: 2 + (i % 2), type: 1 + (i % 2), status: 0, handler: 'A1002', content: `批量动火作业 ${i + 1}`, log: pendingLog() },
+      `2026-11-${String(1 + (i % 28)).padStart(2, '0')} 08:00:00`,
+    )
+  }
 })

@@ -38,7 +38,8 @@ export interface CheckItemAnswer {
   [field: string]: unknown
 }
 
-export interface HotWorkBill {
+/** The permit's own fields, apart from its check items. */
+export interface HotWorkFields {
   id: string
   billNo: string
   level: number | string
@@ -66,12 +67,17 @@ export interface HotWorkBill {
   startTimeFour: string
   endTimeFour: string
   createTime?: string
-  detailDtoList: CheckItemAnswer[]
   [field: string]: unknown
 }
 
+export interface HotWorkBill extends HotWorkFields {
+  detailDtoList: CheckItemAnswer[]
+}
+
 /** A permit as the viewer and the handling page hold it: its answers decoded into groups. */
-export type ShownPermit = Omit<HotWorkBill, 'detailDtoList'> & { detailDtoList: CheckItemGroup[] }
+export interface ShownPermit extends HotWorkFields {
+  detailDtoList: CheckItemGroup[]
+}
 
 /** A row of `fireSearchApp`. */
 export interface PermitRow {
@@ -151,8 +157,11 @@ export function typeLabel(level: unknown, type: unknown): string {
 
 /** 二级(产品船)动火单; a type without a label gives no parentheses. */
 export function permitName(row: { level?: unknown; type?: unknown }): string {
-  const type = typeLabel(row.level, row.type)
-  return `${levelLabel(row.level)}${type ? `(${type})` : ''}动火单`
+  return nameWith(row.level, typeLabel(row.level, row.type))
+}
+
+function nameWith(level: unknown, type: string): string {
+  return `${levelLabel(level)}${type ? `(${type})` : ''}动火单`
 }
 
 export function timeNote(level: unknown, type: unknown): string {
@@ -350,3 +359,52 @@ export const newPermitMenu: MenuEntry[] = [
   { text: '新增三级动火单(产品船)', url: THIRD_FORM, query: { itemGroup: '3', type: '1' } },
   { text: '新增三级动火单(地面区域)', url: THIRD_FORM, query: { itemGroup: '3', type: '2' } },
 ]
+
+// ---- handling ----
+
+export const PERMIT_HANDLE = '/pages/workbench/hotWorkManagement/hotWorkHandle/hotWorkHandle'
+export const APPROVAL_LIST = '/pages/workbench/hotWorkManagement/hotWorkHandle/hotWorkHandleListTab'
+export const RETURN_PAGE = '/pages/workbench/hotWorkManagement/hotWorkHandle/returnComments'
+export const CONTINUE_PAGE = '/pages/workbench/hotWorkManagement/hotWorkHandle/hotWorkContinueOperation'
+
+export type PermitAction = 'agree' | 'return' | 'continue'
+
+export interface ActionButton {
+  text: string
+  action: PermitAction
+  /** Drawn in the warning colour. */
+  warn?: true
+}
+
+/** The handling page's buttons for a permit's status, left to right. */
+export function permitActions(status: unknown, startTimeThree: unknown): ActionButton[] {
+  const s = Number(status)
+  if (status === '' || status === null || status === undefined || Number.isNaN(s)) return []
+  if (s < 5) return [{ text: '同意', action: 'agree' }, { text: '退回', action: 'return', warn: true }]
+  if (s === 5) {
+    const agree: ActionButton = { text: '作业完成', action: 'agree' }
+    return startTimeThree ? [agree] : [{ text: '延续作业', action: 'continue' }, agree]
+  }
+  if (s === 10) return [{ text: '同意', action: 'agree' }]
+  if (s === 15) return [{ text: '确认完成作业', action: 'agree' }, { text: '确认未完成作业', action: 'return', warn: true }]
+  return []
+}
+
+/** The opinion an agree carries at a status; other statuses keep the prepared one. */
+export function agreeOpinion(status: unknown, prepared: string): string {
+  const s = Number(status)
+  if (s === 0) return '同意'
+  if (s === 5) return '完成作业'
+  if (s === 15) return '已完成'
+  return prepared
+}
+
+/** The scope with which the handling page offers its actions: 1, "1", nothing or empty. */
+export function actsInScope(approvalType: unknown): boolean {
+  return approvalType === undefined || approvalType === null || approvalType === '' || String(approvalType) === '1'
+}
+
+/** The query names type 2 "非产品船" at either level. */
+export function queryPermitName(row: { level?: unknown; type?: unknown }): string {
+  return nameWith(row.level, typeLabel(2, row.type))
+}
