@@ -49,6 +49,22 @@ test.describe('catalogue pickers', () => {
     expect(await heard(page, 'handleCategory')).toEqual([[[expect.objectContaining({ categoryCode: 'DH006', categoryName: '气瓶无防震圈', checked: true })]]])
   })
 
+  test('category picker: page 1 fills the screen, so page 2 waits until the user reaches the end', async ({ page, standIn }) => {
+    const picker = await openPicker(page, `${DIR}/selectCategory`, 'handleCategory')
+    const rows = picker.locator('[data-test="row"]')
+    await expect(rows).toHaveCount(50)
+    await page.waitForTimeout(1000)
+    const asked = async () => (await standIn.log()).filter((r) => r.path === '/zorv/app/getCategory').map((r) => (r.body as { pagination: { current: number } }).pagination.current)
+    expect(await asked()).toEqual([1])
+    // a little way down is not the end
+    await picker.locator('.catalogue-frame__list').evaluate((el) => el.scrollBy(0, 400))
+    await page.waitForTimeout(500)
+    expect(await asked()).toEqual([1])
+    await picker.locator('.catalogue-frame__list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(rows).toHaveCount(100)
+    expect(await asked()).toEqual([1, 2])
+  })
+
   test('basis picker: typed by the dictionary, search on the button, the words marked as text, 确定 answers', async ({ page }) => {
     const route = `${DIR}/selectBasisList`
     const picker = await openPicker(page, route, 'handleBasisContent')

@@ -24,3 +24,12 @@ export function paged<T>(rows: T[], current: number, pageSize: number) {
   const start = (Math.max(1, current) - 1) * pageSize
   return { list: rows.slice(start, start + pageSize), pagination: { current, pageSize, total: rows.length } }
 }
+
+/** The page asked for, or undefined when the body carries no usable pagination. */
+export function pageOf(body: Record<string, unknown>): { current: number; pageSize: number } | undefined {
+  const p = body.pagination as { current?: unknown; pageSize?: unknown } | undefined
+  const current = Number(p?.current)
+  const pageSize = Number(p?.pageSize)
+  if (!Number.isInteger(current) || current < 1 || !Number.isInteger(pageSize) || pageSize < 1) return undefined
+  return { current, pageSize }
+}

@@ -39,11 +39,25 @@ export const recordAndForce = http.all('*/zorv/*', async ({ request }) => {
   if (!answer) return undefined
   if (answer.times !== undefined && --answer.times <= 0) forced.delete(path)
   if (answer.hang) return new Promise<never>(() => undefined)
+  if (answer.until) {
+    await answer.until
+    if (!('body' in answer)) return undefined
+  }
   const body = answer.body
   return typeof body === 'string'
     ? new HttpResponse(body, { status: answer.status ?? 200, headers: { 'Content-Type': 'text/plain' } })
     : HttpResponse.json(body as Record<string, unknown>, { status: answer.status ?? 200 })
 })
+
+/** A JSON body that is an object, else an empty record: handlers check the fields themselves. */
+export async function jsonBody(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const body = (await request.json()) as unknown
+    return body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
 
 export function tokenUser(request: Request): string | undefined {
   return tokens.get(request.headers.get('acceptToken') ?? '')

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { getResponse } from 'msw'
 import { handlers } from './handlers'
 
-const ours = /^\/(zorv|__standin)\//
+const ours = /^\/(zorv|__standin|file\/EDU|preview)\//
 
 function readAll(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {

@@ -9,12 +9,3 @@ export async function bodyOf(request: Request): Promise<Record<string, unknown>>
     return {}
   }
 }
-
-/** The page asked for, or undefined when the body carries no usable pagination. */
-export function pageOf(body: Record<string, unknown>): { current: number; pageSize: number } | undefined {
-  const p = body.pagination as { current?: unknown; pageSize?: unknown } | undefined
-  const current = Number(p?.current)
-  const pageSize = Number(p?.pageSize)
-  if (!Number.isInteger(current) || current < 1 || !Number.isInteger(pageSize) || pageSize < 1) return undefined
-  return { current, pageSize }
-}

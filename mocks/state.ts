@@ -17,6 +17,8 @@ export interface ForcedAnswer {
   hang?: boolean
   /** Answer this many times, then fall back to the real handler; unlimited when absent. */
   times?: number
+  /** In-process tests: answer only once this settles (with `body` if given, else as the real handler). */
+  until?: Promise<unknown>
 }
 
 const seeds: Array<() => void> = []

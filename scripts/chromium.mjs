@@ -3,10 +3,13 @@ import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
 
 export function findChromium() {
-  const named = process.env.CHROMIUM_PATH
-  if (named) return named
+  return process.env.CHROMIUM_PATH || findOnPath(['chromium', 'chromium-browser'])
+}
+
+/** The first executable of these names on PATH. */
+export function findOnPath(names) {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
+    for (const name of names) {
       const candidate = join(dir, name)
       try {
         accessSync(candidate, constants.X_OK)

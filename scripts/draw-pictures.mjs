@@ -246,11 +246,36 @@ add('images/hiddenDangerManagement/hiddenDangerManagement.png', 240, 240, `<defs
   <path d="M120 40 L196 172 H44 Z" fill="#fa8c16" stroke="#fa8c16" stroke-width="16" stroke-linejoin="round"/>
   <path d="M120 88 V130" stroke="#fff" stroke-width="16" stroke-linecap="round"/><circle cx="120" cy="154" r="9" fill="#fff"/>`)
 
+add('images/violationManager/violationManager.png', 240, 240, `<defs>${vGradient('bg', '#eaf3ff', '#cfe3ff')}</defs><rect width="240" height="240" rx="24" fill="url(#bg)"/>
+  <rect x="30" y="186" width="180" height="14" rx="7" fill="#a9ccff"/>
+  <path d="M64 150 C64 102 88 74 120 74 C152 74 176 102 176 150 Z" fill="#1890ff"/><path d="M110 74 H130 V118 H110 Z" fill="#69b1ff"/><rect x="50" y="146" width="140" height="20" rx="10" fill="#1890ff"/>
+  <circle cx="170" cy="70" r="34" fill="#fff" stroke="#f5222d" stroke-width="10"/><path d="M147 47 L193 93" stroke="#f5222d" stroke-width="10" stroke-linecap="round"/>`)
+
 add('images/login/login_bg_dark.png', 750, 1334, loginBackground())
 add('images/login/input_dark.png', 600, 96, inputFrame('rgba(255,255,255,0.06)', 'rgba(133,161,255,0.55)'))
 add('images/login/input_light.png', 600, 96, inputFrame('#f5f7fb', '#e1e4f5'))
 add('images/login/logo.png', 200, 200, `<defs>${vGradient('bg', '#3aa0ff', '#157cdb')}</defs><path d="M100 8 L176 36 V96 C176 144 144 178 100 194 C56 178 24 144 24 96 V36 Z" fill="url(#bg)"/>
   <path d="M52 122 C52 86 74 62 100 62 C126 62 148 86 148 122 Z" fill="#fff"/><path d="M92 62 H108 V98 H92 Z" fill="#cfe6ff"/><rect x="42" y="118" width="116" height="16" rx="8" fill="#fff"/>`)
+
+// ---------- message level and the library's file icons ----------
+
+add('images/serious.png', 48, 48, `<path d="M24 4 L45 41 Q46 44 43 44 H5 Q2 44 3 41 Z" fill="#f5222d"/><path d="M24 17 V30" stroke="#fff" stroke-width="5" stroke-linecap="round"/><circle cx="24" cy="37" r="3" fill="#fff"/>`)
+
+/** A page with a folded corner in the type's colour, its label across the lower half. */
+const documentIcon = (color, label, size = 22) => `<path d="M18 6 H58 L78 26 V84 Q78 90 72 90 H18 Q12 90 12 84 V12 Q12 6 18 6 Z" fill="${color}"/>
+  <path d="M58 6 V20 Q58 26 64 26 H78 Z" fill="#fff" fill-opacity="0.45"/>
+  <text x="45" y="70" text-anchor="middle" font-family="Arial, sans-serif" font-weight="700" font-size="${size}" fill="#fff">${label}</text>`
+const fileIcons = {
+  docx_s: documentIcon('#2b6fe8', 'W', 30),
+  excel_s: documentIcon('#1f9d55', 'X', 30),
+  ppt_s: documentIcon('#e8622b', 'P', 30),
+  txt_s: documentIcon('#8a94a6', 'TXT'),
+  pdf_s: documentIcon('#e5383b', 'PDF'),
+  img_s: `<path d="M18 6 H58 L78 26 V84 Q78 90 72 90 H18 Q12 90 12 84 V12 Q12 6 18 6 Z" fill="#13a8a8"/><path d="M58 6 V20 Q58 26 64 26 H78 Z" fill="#fff" fill-opacity="0.45"/><circle cx="34" cy="46" r="7" fill="#fff"/><path d="M20 78 L38 58 L50 70 L58 62 L70 78 Z" fill="#fff"/>`,
+  video_s: `<path d="M18 6 H58 L78 26 V84 Q78 90 72 90 H18 Q12 90 12 84 V12 Q12 6 18 6 Z" fill="#7262fd"/><path d="M58 6 V20 Q58 26 64 26 H78 Z" fill="#fff" fill-opacity="0.45"/><path d="M36 48 L60 62 L36 76 Z" fill="#fff"/>`,
+  folder_s: `<path d="M8 22 Q8 16 14 16 H38 L46 24 H82 Q88 24 88 30 V78 Q88 84 82 84 H14 Q8 84 8 78 Z" fill="#f7b500"/><path d="M8 36 H88 V78 Q88 84 82 84 H14 Q8 84 8 78 Z" fill="#ffcb3d"/>`,
+}
+for (const [name, body] of Object.entries(fileIcons)) add(`images/safeEducation/${name}.png`, 96, 96, body)
 
 // ---------- drawing ----------
 

@@ -169,3 +169,10 @@ export function stackPageUrl(url: unknown, extra: Record<string, string | number
   if (!route || route.isTabBar) return null
   return buildUrl(path, { ...query, ...extra })
 }
+
+/** A stored tab path (such as `entrance`) when it names a tab route of the table; null otherwise. */
+export function tabRoute(path: unknown): string | null {
+  if (typeof path !== 'string') return null
+  const route = routeTable.find((r) => r.path === path.trim())
+  return route?.isTabBar ? route.path : null
+}

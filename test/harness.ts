@@ -73,3 +73,11 @@ export async function advance(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
   await flush()
 }
+
+/** Types into a text box of the page as a user does: the new text, then one input event. */
+export async function typeInto(page: OpenedPage, selector: string, text: string): Promise<void> {
+  const input = page.el.querySelector<HTMLInputElement>(selector)!
+  input.value = text
+  input.dispatchEvent(new Event('input'))
+  await flush()
+}

@@ -136,6 +136,8 @@ function seedSmallCompany(): void {
   addDept('D0301', '涂装质量检验与环境健康安全联合管理工作组', 'D03')
   addTeam('T030101', '涂装检验一班', 'D0301')
   addPerson('A3003', '蒋华', 'D0301', '涂装检验一班')
+  addDept('D030101', '喷涂复检组', 'D0301')
+  addPerson('A3004', '韩梅', 'D030101')
 }
 
 function seedFrequent(): void {

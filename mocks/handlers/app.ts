@@ -1,7 +1,7 @@
 // Sign-in, heartbeat, the account's own data, the menu and the counts of the tabs.
 import { http } from 'msw'
 import { fail, ok } from '../envelope'
-import { signedIn } from '../front'
+import { jsonBody, signedIn } from '../front'
 import { passwordOf } from '../cipher'
 import { issueToken, seeded, tokens } from '../state'
 import { DEMO_PASSWORD, accountByStaffNo, accounts, userRecord } from '../data/accounts'
@@ -79,28 +79,11 @@ function menuFor(loginName: string, origin: string) {
 
 const BANNERS = ['banner1.png', 'banner2.png', 'banner3.png']
 
-const unread = new Map<string, number>()
-const tasks = new Map<string, number>()
 const pushBindings = new Map<string, { cid: string; platform: string }>()
 
 seeded(() => {
-  unread.clear()
-  tasks.clear()
   pushBindings.clear()
-  for (const [name, messages, todo] of [['zhangsan', 3, 2], ['lisi', 12, 5], ['wangwu', 0, 1], ['guest', 0, 0]] as const) {
-    unread.set(name, messages)
-    tasks.set(name, todo)
-  }
 })
-
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body = (await request.json()) as unknown
-    return body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
 
 const originOf = (request: Request) => new URL(request.url).origin
 
@@ -164,10 +147,6 @@ export const handlers = [
       return ok(code === 'picture_rotation' ? BANNERS.map((file, i) => ({ id: i + 1, value: `${origin}/static/images/index/${file}` })) : [])
     }),
   ),
-
-  http.get('*/zorv/app/message_count', signedIn(({ loginName }) => ok(unread.get(loginName) ?? 0))),
-
-  http.get('*/zorv/app/task_count', signedIn(({ loginName }) => ok(tasks.get(loginName) ?? 0))),
 
   http.post(
     '*/zorv/app/save_avatar',

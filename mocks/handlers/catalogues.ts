@@ -1,9 +1,9 @@
 // Problem categories, handling bases and the position tree, as the forms' pickers ask for them.
 import { http } from 'msw'
-import { fail, ok, paged } from '../envelope'
+import { fail, ok, pageOf, paged } from '../envelope'
 import { signedIn } from '../front'
 import { catalogues } from '../data/catalogues'
-import { bodyOf, pageOf } from '../requestBody'
+import { bodyOf } from '../requestBody'
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 

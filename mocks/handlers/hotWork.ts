@@ -1,10 +1,10 @@
 // Hot-work permits: the check items, the applicant's drafts and submission, the searches of the three
 // permit lists, the detail and log, and the approval steps.
 import { http } from 'msw'
-import { fail, ok, paged } from '../envelope'
+import { fail, ok, pageOf, paged } from '../envelope'
 import { signedIn } from '../front'
 import { accounts } from '../data/accounts'
-import { bodyOf, pageOf } from '../requestBody'
+import { bodyOf } from '../requestBody'
 import { ELEVEN_PARTS, STATUS_CN, itemGroups, nextBillNo, permits, submittedStep, waitingStep, type PermitRecord, type StoredPermit } from '../data/hotWorkBills'
 
 const REVIEWER = { staffNo: 'A1002', name: '李四', dept: 'Ardentis / 生产部 / 安全环保处' }

@@ -76,6 +76,7 @@ function teamNode(t: Team, d: Dept): Node {
   }
 }
 
+/** The reviewers the server offers for a bill's next step: the company's departments with their persons, each with its department path. */
 type Leaves = 'persons' | 'teams' | 'none'
 
 /** A department with its whole subtree: sub-departments, then its persons or teams. Leaves have `deptList` null. */
@@ -88,6 +89,20 @@ function subtree(d: Dept, leaves: Leaves, keep: (d: Dept) => boolean = () => tru
   if (leaves === 'persons') for (const p of d.persons) children.push(treePersonNode(p, d))
   if (leaves === 'teams') for (const t of d.teams) children.push(teamNode(t, d))
   return deptNode(d, children.length ? children : null, children.length > 0)
+}
+
+/** The reviewers' tree: departments with their persons, each person with the department names it is found by. */
+function reviewerTree(d: Dept, skip: string): Node {
+  const children: Node[] = d.depts.map((code) => reviewerTree(deptOf(code)!, skip))
+  for (const p of d.persons) if (p.staffNo !== skip) children.push(personNode(p))
+  return deptNode(d, children.length ? children : null, children.length > 0)
+}
+
+function reviewers(request: Request, skipAsker: boolean) {
+  const query = new URL(request.url).searchParams
+  const staffNo = query.get('staffNo')
+  if (!staffNo) return fail('staffNo不能为空')
+  return ok({ deptList: [reviewerTree(root(), skipAsker ? staffNo : '')] })
 }
 
 function hasTeams(d: Dept): boolean {
@@ -212,5 +227,7 @@ export const handlers = [
       return ok(null, '删除成功')
     }),
   ),
+  // The reviewers a violation bill (or a hazard bill) can be sent to, and those it can be designated to.
+  http.get('*/zorv/app/violationApproval', signedIn(({ request }) => reviewers(request, false))),
+  http.get('*/zorv/app/appointViolationApproval', signedIn(({ request }) => reviewers(request, true))),
 ]
-

@@ -42,8 +42,9 @@ export function readUserInfo(): StoredUserInfo {
   return { ...value, info: { ...value.info } } as StoredUserInfo
 }
 
-export function saveUserInfo(record: unknown): void {
-  setStorageSync(USER_INFO, record)
+/** False when storage refused the record. */
+export function saveUserInfo(record: unknown): boolean {
+  return setStorageSync(USER_INFO, record)
 }
 
 export function readToken(): string {
@@ -54,11 +55,10 @@ export function readLoginName(): string {
   return text(LOGIN_NAME)
 }
 
-/** What a successful login leaves behind, before the user record is fetched. */
-export function storeSignIn(answer: { token: unknown; currentAuthority: unknown }, loginName: string): void {
-  setStorageSync(USER_TOKEN, answer.token)
-  setStorageSync(ROLE, answer.currentAuthority)
-  setStorageSync(LOGIN_NAME, loginName)
+/** What a successful login leaves behind, before the user record is fetched; false when storage refused it. */
+export function storeSignIn(answer: { token: unknown; currentAuthority: unknown }, loginName: string): boolean {
+  const kept = [setStorageSync(USER_TOKEN, answer.token), setStorageSync(ROLE, answer.currentAuthority), setStorageSync(LOGIN_NAME, loginName)]
+  return kept.every(Boolean)
 }
 
 export function removeToken(): void {

@@ -5,6 +5,7 @@ import { overlays } from '@/platform/ui'
 import { getCurrentPages } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { api, catalogue } from './api'
+import { httpStatusOf } from './request'
 
 const ok = { code: 200, msg: '操作成功', success: true, data: 7 }
 
@@ -62,16 +63,26 @@ describe('request client', () => {
     expect(overlays.toast).toMatchObject({ visible: true, title: '数据库忙', icon: 'none' })
     await advance(1000)
     expect(overlays.toast.visible).toBe(false)
-    standIn.force('taskCount', { status: 502, body: '<html>bad gateway</html>' })
-    expect(await api.taskCount()).toBe('<html>bad gateway</html>')
-    expect(overlays.toast.title).toBe('系统发生未知错误,请稍后重试')
     expect(overlays.loading.visible).toBe(false)
   })
 
-  it('a body that is not JSON reaches the caller as text, without a toast', async () => {
-    standIn.force('messageCount', { body: 'plain words' })
-    expect(await api.messageCount()).toBe('plain words')
-    expect(overlays.toast.visible).toBe(false)
+  const failed = { success: false, msg: '系统发生未知错误,请稍后重试' }
+  it.each([
+    ['null', 200, null, failed, ''],
+    ['0', 200, 0, failed, ''],
+    ['a text', 200, 'plain words', failed, ''],
+    ['an array', 200, [{ id: 1 }], failed, ''],
+    ['an empty record', 200, {}, {}, ''],
+    ['success without data', 200, { success: true }, { success: true }, ''],
+    ['an HTML page with 502', 502, '<html>bad gateway</html>', failed, '系统发生未知错误,请稍后重试'],
+    ['null with 500', 500, null, failed, '系统发生未知错误,请稍后重试'],
+  ])('a body of %s (status %i, %j) reaches the caller as %j, toast %j', async (_case, status, body, reply, toast) => {
+    standIn.force('messageCount', { status, body })
+    const answer = await api.messageCount()
+    expect(answer).toEqual(reply)
+    expect(httpStatusOf(answer)).toBe(status)
+    expect(overlays.toast.visible ? overlays.toast.title : '').toBe(toast)
+    expect(overlays.loading.visible).toBe(false)
   })
 
   it('no answer gives the failure record alone, without a toast, and drops the mask', async () => {
@@ -106,10 +117,26 @@ describe('request client', () => {
     await advance(999)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['test/first'])
     await advance(1)
-    await flush()
-    const routes = getCurrentPages().map((p) => p.route)
-    // the login page is opened on top; it is built with the core pages, so until then nothing may open at all
-    expect(routes.filter((r) => r === 'pages/public/login').length).toBeLessThanOrEqual(1)
-    expect(routes[0]).toBe('test/first')
+    await flush(8)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['test/first', 'pages/public/login'])
+    await advance(3000)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['test/first', 'pages/public/login'])
+  })
+
+  it('401 while the login page is on top opens no second login page', async () => {
+    await openPage('/pages/public/login')
+    useFakeClock()
+    standIn.force('myInfoApi', { body: { code: 401, msg: '登录已过期', success: false } })
+    expect(await api.myInfoApi()).toMatchObject({ code: 401 })
+    await advance(1000)
+    await flush(8)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/login'])
+    // and a later 401 from another page opens it again
+    await openPage('/test/first')
+    standIn.force('messageCount', { body: { code: 401, msg: '登录已过期', success: false } })
+    await api.messageCount()
+    await advance(1000)
+    await flush(8)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/login', 'test/first', 'pages/public/login'])
   })
 })

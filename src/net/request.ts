@@ -1,11 +1,10 @@
 // The one request function every catalogue operation goes through.
 import { request as httpRequest, isFailure } from '@/platform/http'
-import { removeStorageSync } from '@/platform/storage'
 import { hideLoading, hideToast, showLoading, showToast } from '@/platform/ui'
-import { navigateTo } from '@/platform/router'
+import { navigateTo, pageStack, settled } from '@/platform/router'
 import { runtime } from '@/platform/runtime'
 import { apiBaseUrl } from '@/core/settings'
-import { readToken, USER_TOKEN } from '@/core/session'
+import { readToken, removeToken } from '@/core/session'
 import type { ApiReply } from './types'
 
 export type Method = 'GET' | 'POST'
@@ -41,13 +40,15 @@ export function httpStatusOf(reply: unknown): number | undefined {
   return reply && typeof reply === 'object' ? statuses.get(reply) : undefined
 }
 
-/** Several 401 answers in flight lead to one login page. */
+/** Several 401 answers in flight lead to one login page, and none opens over a login page already on top. */
 function openLoginOnce(): void {
   if (loginOpening) return
   loginOpening = true
   setTimeout(() => {
     hideToast()
-    void navigateTo(LOGIN_PAGE).finally(() => (loginOpening = false))
+    void settled()
+      .then(() => (pageStack.top?.route === LOGIN_PAGE.slice(1) ? false : navigateTo(LOGIN_PAGE)))
+      .finally(() => (loginOpening = false))
   }, 1000)
 }
 
@@ -65,18 +66,28 @@ export async function request<T = unknown>(path: string, data: unknown, method: 
     return { errMsg: answer.errMsg }
   }
   if (!silent) hideLoading()
+  const reply = asReply(answer.data)
   if (answer.statusCode !== 200) {
-    showToast({ title: messageOf(answer.data), icon: 'none', duration: 2000 })
+    showToast({ title: messageOf(reply), icon: 'none', duration: 2000 })
     setTimeout(hideToast, 1000)
-  } else if ((answer.data as { code?: unknown } | null)?.code === 401) {
-    removeStorageSync(USER_TOKEN)
-    showToast({ title: messageOf(answer.data), icon: 'none', duration: 2000 })
+  } else if (reply.code === 401) {
+    removeToken()
+    showToast({ title: messageOf(reply), icon: 'none', duration: 2000 })
     openLoginOnce()
   }
   // Any completed request hides the shared indicator, silent ones included.
   hideLoading()
-  if (answer.data && typeof answer.data === 'object') statuses.set(answer.data, answer.statusCode)
-  return answer.data as ApiReply<T>
+  statuses.set(reply, answer.statusCode)
+  return reply as ApiReply<T>
+}
+
+/**
+ * Every operation answers a record; anything else (null, a number, a text such as a proxy's HTML page,
+ * an array) becomes a failed reply, so that a page's usual failure path handles it.
+ */
+function asReply(body: unknown): ApiReply {
+  if (body && typeof body === 'object' && !Array.isArray(body)) return body as ApiReply
+  return { success: false, msg: UNKNOWN_ERROR }
 }
 
 export function resetRequestStateForTests(): void {

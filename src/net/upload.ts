@@ -36,3 +36,9 @@ export function uploadedIds(reply: ApiReply<UploadResult> & { fileId?: string; t
     thumbFileId: reply.data?.thumbFileId || reply.thumbFileId || undefined,
   }
 }
+
+/** The avatar's and the signature's one rule: an upload counts when it says `success` and names a `fileId`. */
+export function storedIds(reply: ApiReply<UploadResult> & { fileId?: string; thumbFileId?: string }): { fileId: string; thumbFileId?: string } | undefined {
+  const { fileId, thumbFileId } = uploadedIds(reply)
+  return reply.success === true && fileId ? { fileId, thumbFileId } : undefined
+}

@@ -237,10 +237,19 @@ const EXTENSIONS: Record<string, string> = {
   'video/webm': 'webm',
 }
 
+/** The last path segment of an address, decoded; empty for an address that does not parse or decode. */
+function ownName(url: string): string {
+  try {
+    return decodeURIComponent(new URL(url, location.href).pathname.split('/').pop() ?? '')
+  } catch {
+    return ''
+  }
+}
+
 /** A file name for a download: the address's own, else `fallback` with the extension of `type`. */
 export function mediaFileName(url: string, type: string, fallback: string): string {
   if (url && !/^(blob|data):/.test(url)) {
-    const last = decodeURIComponent(new URL(url, location.href).pathname.split('/').pop() ?? '')
+    const last = ownName(url)
     if (/\.[a-z0-9]{2,5}$/i.test(last)) return last
   }
   const ext = EXTENSIONS[type.split(';')[0]]

@@ -1,16 +1,25 @@
 // Lifecycle hooks for pages and anything drawn inside a page.
-import { inject, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { BackPressOptions, HookName, PageEntry } from './router'
 import type { Query } from './url'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
 
+// A component drawn inside a page (an editor behind a v-if or a tab) may go before its page does:
+// its hooks go with it, so a dead component never acts at the page's next show or back.
 function register(name: HookName, fn: (arg?: any) => unknown): void {
   const entry = inject(PAGE_ENTRY, undefined)
   if (!entry) return
   const list = entry.hooks.get(name) ?? []
   list.push(fn)
   entry.hooks.set(name, list)
+  if (getCurrentInstance()) {
+    onUnmounted(() => {
+      const now = entry.hooks.get(name)
+      const at = now?.indexOf(fn) ?? -1
+      if (at >= 0) now!.splice(at, 1)
+    })
+  }
 }
 
 export function useCurrentPage(): PageEntry | undefined {

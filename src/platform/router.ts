@@ -35,6 +35,8 @@ export interface PageEntry {
   component: Component
   bar: TitleBarState
   hooks: Map<HookName, Array<(arg?: any) => unknown>>
+  /** True from the page's first show until it ends: a component mounted now joins a page already under way. */
+  shown: boolean
   mounted: Promise<void>
   markMounted: () => void
 }
@@ -75,6 +77,8 @@ export function onTopChange(listener: (top: PageEntry | undefined) => void): voi
 }
 
 export function fire(entry: PageEntry, name: HookName, arg?: unknown): unknown[] {
+  if (name === 'show') entry.shown = true
+  else if (name === 'unload') entry.shown = false
   return [...(entry.hooks.get(name) ?? [])].map((fn) => fn(arg))
 }
 
@@ -120,6 +124,7 @@ function createEntry(config: RouteConfig, component: Component, query: Query): P
       buttonColor: config.startText,
     }),
     hooks: new Map(),
+    shown: false,
     mounted,
     markMounted,
   }

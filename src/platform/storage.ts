@@ -10,23 +10,31 @@ function backend(): Storage | undefined {
 }
 
 export function getStorageSync<T = unknown>(key: string): T | '' {
-  const raw = backend()?.getItem(PREFIX + key)
-  if (raw == null) return ''
   try {
-    return JSON.parse(raw) as T
+    const raw = backend()?.getItem(PREFIX + key)
+    return raw == null ? '' : (JSON.parse(raw) as T)
   } catch {
     return ''
   }
 }
 
-export function setStorageSync(key: string, value: unknown): void {
+/** False when the value could not be kept (storage full, refused or absent). */
+export function setStorageSync(key: string, value: unknown): boolean {
+  const store = backend()
   try {
-    backend()?.setItem(PREFIX + key, JSON.stringify(value === undefined ? '' : value))
+    if (!store) return false
+    store.setItem(PREFIX + key, JSON.stringify(value === undefined ? '' : value))
+    return true
   } catch {
     // A full or refused storage must not take the page down; the value is simply not kept.
+    return false
   }
 }
 
 export function removeStorageSync(key: string): void {
-  backend()?.removeItem(PREFIX + key)
+  try {
+    backend()?.removeItem(PREFIX + key)
+  } catch {
+    // As with writes: a refusing storage leaves the key as it was, and the page goes on.
+  }
 }

@@ -71,13 +71,20 @@ describe('user picker drawer', () => {
     expect(current().entry.route).toBe('test/second')
   })
 
-  it('emptying the box shows the top level and clears the crumbs', async () => {
+  it('a keyword typed away shows the top level and keeps the crumbs; the clear icon clears them', async () => {
     const el = await openDrawer()
     await tapTab(el, 1)
     await tapText(el, '生产部')
     await tapText(el, '船体车间')
     await typeInto(el, '王')
     await typeInto(el, '')
+    expect(crumbTexts(el)).toEqual(['Ardentis', '生产部', '船体车间'])
+    expect(rowTexts(el)[0]).toBe('生产部')
+    await tapCrumb(el, 0)
+    expect(rowTexts(el)).toEqual(['船体车间', '安全环保处', '舾装车间', '外协单位'])
+
+    await typeInto(el, '王')
+    await tap(el.querySelector('[data-test="clear"]'))
     expect(crumbTexts(el)).toEqual(['Ardentis'])
     expect(rowTexts(el)[0]).toBe('生产部')
     await tapText(el, '设计研究院')

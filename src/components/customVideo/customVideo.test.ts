@@ -38,6 +38,22 @@ describe('customVideo', () => {
     expect(names).toEqual([expect.stringMatching(/^video-\d+\.mp4$/)])
   })
 
+  it.each([
+    ['a malformed escape', '%E4%zz.mp4'],
+    ['a lone percent sign', '100%.mp4'],
+  ])('an address whose name holds %s saves under the default name', async (_case, name) => {
+    const names: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      names.push(this.download)
+    })
+    const video = storedVideo()
+    const bytes = await (await fetch(video)).blob()
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(bytes, { status: 200, headers: { 'content-type': 'video/mp4' } }))
+    await openAndDownload(`http://localhost:3000/zorv/file/view/${name}`)
+    await toast('下载成功')
+    expect(names).toEqual([expect.stringMatching(/^video-\d+\.mp4$/)])
+  })
+
   it('says so when the video cannot be saved', async () => {
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {
       throw new Error('blocked')

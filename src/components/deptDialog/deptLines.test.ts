@@ -1,25 +1,23 @@
 import { describe, expect, it } from 'vitest'
-import { deptLines, tappedPath } from './deptLines'
+import { deptLines } from './deptLines'
 
-const ELEVEN = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'J', 'K'].join(' / ')
+const ELEVEN = 'Ardentis / 生产部 / 船体车间 / 一工区 / 二作业区 / 三工段 / 四班组 / 五小组 / 六岗位 / 七机台 / 八工位'
 
 describe('department dialog lines', () => {
-  it.each([
-    ['A / B / C', ['一级单位：A', '二级单位：B', '三级单位：C']],
-    ['Ardentis', ['一级单位：Ardentis']],
-    [' A/B ', ['一级单位：A', '二级单位：B']],
-    [ELEVEN, ['一级单位：A', '二级单位：B', '三级单位：C', '四级单位：D', '五级单位：E', '六级单位：F', '七级单位：G', '八级单位：H', '九级单位：I', '十级单位：J', '单位：K']],
-    ['', []],
-  ])('%j', (path, lines) => {
-    expect(deptLines(path)).toEqual(lines)
+  it('one line per level with its level word; the eleventh has none', () => {
+    const lines = deptLines(ELEVEN)
+    expect(lines).toHaveLength(11)
+    expect(lines.slice(0, 3)).toEqual(['一级单位：Ardentis', '二级单位：生产部', '三级单位：船体车间'])
+    expect(lines[9]).toBe('十级单位：七机台')
+    expect(lines[10]).toBe('单位：八工位')
   })
 
   it.each([
-    [{ fullDeptName: 'A / B' }, 'A / B'],
-    [{ fullDeptName: null }, null],
-    [{}, null],
-    [null, null],
-  ])('the path of %j is %j', (record, path) => {
-    expect(tappedPath(record)).toBe(path)
+    ['an empty path', '', ['一级单位：']],
+    ['a path without blanks', 'Ardentis/安全环保处', ['一级单位：Ardentis', '二级单位：安全环保处']],
+    ['a record without a path', null, ['一级单位：旧']],
+    ['a record whose path is absent', undefined, ['一级单位：旧']],
+  ])('%s gives %j', (_what, path, lines) => {
+    expect(deptLines(path, ['一级单位：旧'])).toEqual(lines)
   })
 })

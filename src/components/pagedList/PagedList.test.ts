@@ -161,4 +161,44 @@ describe('PagedList', () => {
     await flushPromises()
     expect(loader).toHaveBeenCalledTimes(1)
   })
+
+  it('an end entry worked out before page 1 was drawn asks for nothing once page 1 fills the screen', async () => {
+    const FakeObserver = fakeListEnd(true)
+    const loader = vi.fn(async (p: Pagination): Promise<Reply> => ({ success: true, data: paged(people(200), p.current, 50) }))
+    // The rows laid out: the end marker far below a 800 px scroller.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const top = this.classList.contains('paged-list__end') ? 3500 : 0
+      return { top, bottom: top + 800, left: 0, right: 375, width: 375, height: 800, x: 0, y: top, toJSON: () => ({}) } as DOMRect
+    })
+    drawn(loader)
+    await flushPromises()
+    expect(loader).toHaveBeenCalledTimes(1)
+    // the browser delivers the entry it worked out while the list was still empty
+    for (const o of FakeObserver.all) o.report()
+    await flushPromises()
+    expect(loader).toHaveBeenCalledTimes(1)
+    vi.restoreAllMocks()
+  })
+
+  it('an end the observer saw while the rows were still drawn at their estimate is asked for once they settle', async () => {
+    const FakeObserver = fakeListEnd(true)
+    const loader = vi.fn(async (p: Pagination): Promise<Reply> => ({ success: true, data: paged(people(25), p.current, 10) }))
+    let markerTop = 3500
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const top = this.classList.contains('paged-list__end') ? markerTop : 0
+      return { top, bottom: top + 800, left: 0, right: 375, width: 375, height: 800, x: 0, y: top, toJSON: () => ({}) } as DOMRect
+    })
+    drawn(loader)
+    await flushPromises()
+    for (const o of FakeObserver.all) o.report()
+    await flushPromises()
+    expect(loader).toHaveBeenCalledTimes(1)
+    // the rows take their real, shorter height a few frames later; the observer says nothing more,
+    // and with the end still in reach the pages follow one another to the last
+    markerTop = 600
+    await new Promise((r) => setTimeout(r, 100))
+    await flushPromises()
+    expect(loader.mock.calls.map(([p]) => p.current)).toEqual([1, 2, 3])
+    vi.restoreAllMocks()
+  })
 })

@@ -11,7 +11,10 @@ export interface PickerAnswerOptions {
   acceptEmpty?: boolean
   /** Never remove the subscription at an answer; it ends with the page. */
   keep?: boolean
-  /** 'show' (default): subscribe at every show; 'once': subscribe once, when set up, for the life of the page. */
+  /**
+   * 'show' (default): subscribe at every show, and at once when set up in a page already shown;
+   * 'once': subscribe once, when set up, for the life of the page.
+   */
   subscribe?: 'show' | 'once'
 }
 
@@ -50,9 +53,12 @@ export function usePickerAnswer<T = unknown>(name: string, handle: (answer: T[])
   }
 
   const inComponent = !!getCurrentInstance()
-  if (inComponent && useCurrentPage()) {
-    if (options.subscribe === 'once') listen()
-    else onShow(listen)
+  const page = inComponent ? useCurrentPage() : undefined
+  if (page) {
+    // A component drawn after its page was shown (behind a v-if, once the record has loaded) would
+    // otherwise wait for the next show and miss the answer of a picker opened before it.
+    if (options.subscribe === 'once' || page.shown) listen()
+    if (options.subscribe !== 'once') onShow(listen)
     onUnload(stop)
   } else {
     listen()

@@ -6,6 +6,7 @@ import { api } from '@/net/api'
 import type { FrequentContact, OrgNode } from '@/net/types'
 import { getStorageSync } from '@/platform/storage'
 import { msg } from '@/core/msg'
+import { oneAtATime } from '@/core/oneAtATime'
 import { latest } from './latest'
 import { useLocalTree, type LocalTree } from './useLocalTree'
 import { useSelection, type Selection } from './useSelection'
@@ -30,6 +31,8 @@ export interface ReviewerPickerOptions {
   addedText: string
   /** Builds the page's own search keys over a new tree while the browser is idle. */
   prepareIndex?: (index: FlatIndex) => void
+  /** A keyword emptied by typing leaves the crumbs as they were (the clear icon still clears them). */
+  keepCrumbsWhenTypedAway?: boolean
 }
 
 /** The body of addMyFrequentContact for the chosen persons. */
@@ -108,19 +111,19 @@ export function useReviewerPicker(options: ReviewerPickerOptions) {
     void load()
   }
 
-  function serchCofirm(keyword: string): void {
+  function serchCofirm(keyword: string, clearCrumbs = !options.keepCrumbsWhenTypedAway): void {
     if (tabIndex.value === CONTACTS_TAB) {
       tree.rows.value = contactRows()
       return
     }
-    if (!keyword) return tree.showTop(true)
+    if (!keyword) return tree.showTop(clearCrumbs)
     const hits = searchTree(tree, keyword)
     if (hits) tree.rows.value = hits
   }
 
   function deleteKwd(): void {
     boxText.value = ''
-    serchCofirm('')
+    serchCofirm('', true)
   }
 
   function isChecked(entry: PickerEntry): void {
@@ -151,10 +154,10 @@ export function useReviewerPicker(options: ReviewerPickerOptions) {
     return { icon: 'person', text: `${text(n.name)}(${staffNo(n.code)})`, sub, check: checkOf(n) }
   }
 
-  async function addToContacts(): Promise<void> {
+  const addToContacts = oneAtATime(async () => {
     const reply = await api.addMyFrequentContact(contactsBody(selection.list.value as OrgNode[]))
     msg(reply.success ? options.addedText : reply.msg)
-  }
+  })
 
   const onTree = computed(() => tabIndex.value === TREE_TAB)
   const frameProps = computed(() => ({
@@ -173,7 +176,7 @@ export function useReviewerPicker(options: ReviewerPickerOptions) {
   /** The frame's events, answered alike by every person picker; confirm stays each page's own. */
   const frameOn = {
     'update:modelValue': (value: string) => (boxText.value = value),
-    search: serchCofirm,
+    search: (keyword: string) => serchCofirm(keyword),
     clear: deleteKwd,
     tabs: changeTab,
     rootCrumb: () => tree.showTop(true),

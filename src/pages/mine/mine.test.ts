@@ -118,12 +118,40 @@ describe('mine page rows and sign-out', () => {
 })
 
 describe('mine page avatar', () => {
-  async function pick(page: OpenedPage): Promise<void> {
+  const cropButton = (which: 'confirm' | 'cancel') => document.querySelector<HTMLElement>(`[data-test="crop-${which}"]`)
+
+  /** Chooses a picture, which opens the crop step. */
+  async function choose(page: OpenedPage): Promise<void> {
     const input = page.el.querySelector<HTMLInputElement>('[data-test="avatar-input"]')!
     Object.defineProperty(input, 'files', { value: [new File([new Uint8Array([1, 2, 3])], 'me.png', { type: 'image/png' })], configurable: true })
     input.dispatchEvent(new Event('change'))
     await flush(8)
   }
+
+  /** Chooses a picture and takes the crop as it stands. */
+  async function pick(page: OpenedPage): Promise<void> {
+    await choose(page)
+    cropButton('confirm')!.click()
+    await flush(8)
+  }
+
+  it('a chosen picture opens the crop step; 取消 uploads nothing, 确定 uploads once however often it is tapped', async () => {
+    const page = await openPage('/pages/mine/mine')
+    await choose(page)
+    expect(cropButton('cancel')!.textContent).toBe('取消')
+    expect(cropButton('confirm')!.textContent).toBe('确定')
+    expect(standIn.requests('/file/upload')).toHaveLength(0)
+    cropButton('cancel')!.click()
+    await flush(8)
+    expect(standIn.requests('/file/upload')).toHaveLength(0)
+    expect(avatar(page)).toBe(DEFAULT_AVATAR)
+
+    await choose(page)
+    for (let i = 0; i < 5; i++) cropButton('confirm')?.click()
+    await flush(12)
+    expect(standIn.requests('/file/upload')).toHaveLength(1)
+    expect(standIn.requests('saveAvatar')).toHaveLength(1)
+  })
 
   /** A file the stand-in really holds, as the upload endpoint stores it. */
   async function storedId(): Promise<string> {
@@ -160,6 +188,7 @@ describe('mine page avatar', () => {
     ['an answer that is no JSON', { body: '<html>gateway</html>' }, '服务异常，请稍后重试'],
     ['a success without a file id', { body: { code: 200, success: true, msg: '操作成功', data: {} } }, '服务异常，请稍后重试'],
     ['a gateway error without a body', { status: 502, body: '' }, '服务异常，请稍后重试'],
+    ['a refusal that names a file id', { body: { code: 500, success: false, msg: '审核未通过', data: { fileId: 'f9' } } }, '审核未通过'],
   ])('%s says why and sends no saveAvatar', async (_case, forced, message) => {
     standIn.force('/file/upload', forced)
     const page = await openPage('/pages/mine/mine')

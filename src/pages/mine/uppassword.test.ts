@@ -3,7 +3,7 @@ import { flush, openPage } from '@test/harness'
 import { standIn } from '@mocks/standIn'
 import { issueToken } from '@mocks/state'
 import { accounts } from '@mocks/data/accounts'
-import { Decrypt } from '@/net/cipher'
+import { passwordOf } from '@mocks/cipher'
 import { getCurrentPages } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
@@ -78,8 +78,8 @@ describe('password change page', () => {
     await submit(page.el)
     const body = standIn.lastBody('updatePasswordApi') as Record<string, string>
     expect(Object.keys(body).sort()).toEqual(['newPwd', 'oldPwd'])
-    expect(JSON.parse(Decrypt(body.oldPwd))).toBe('Aa123456')
-    expect(JSON.parse(Decrypt(body.newPwd))).toBe(' 新 "pw"\\ ')
+    expect(passwordOf(body.oldPwd)).toBe('Aa123456')
+    expect(passwordOf(body.newPwd)).toBe(' 新 "pw"\\ ')
     expect(overlays.toast.title).toBe('修改密码成功！')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/login'])
     expect(getStorageSync('userToken')).toBe('')

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn } from '@mocks/standIn'
 import { passwordOf } from '@mocks/cipher'
-import { flush, openPage, type OpenedPage } from '@test/harness'
+import { advance, flush, openPage, useFakeClock, type OpenedPage } from '@test/harness'
 import { overlays } from '@/platform/ui'
 import { getCurrentPages } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -27,6 +27,9 @@ async function tap(page: OpenedPage, what: string): Promise<void> {
 }
 
 const routes = () => getCurrentPages().map((p) => p.route)
+
+// A storage refusal stubbed by a test must not outlive it, even when the test fails.
+afterEach(() => vi.restoreAllMocks())
 const toast = () => (overlays.toast.visible ? overlays.toast.title : '')
 
 describe('login page', () => {
@@ -92,6 +95,57 @@ describe('login page', () => {
     } else {
       expect(bind).toBe(-1)
     }
+  })
+
+  it('the switch home waits for the binding to answer', async () => {
+    setStorageSync('clientId', 'cid-7')
+    setStorageSync('platform', 'android')
+    let answer!: () => void
+    standIn.force('bindClientId', { until: new Promise<void>((r) => (answer = r)) })
+    const page = await open()
+    await fill(page, 'zhangsan', PASSWORD)
+    await tap(page, 'submit')
+    expect(standIn.requests('bindClientId')).toHaveLength(1)
+    expect(routes()).toEqual(['pages/public/login'])
+    expect(standIn.requests('treeMenus')).toHaveLength(0)
+    answer()
+    await flush(8)
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('storage that refuses writes: the page says so, keeps no token and opens no second login page', async () => {
+    const page = await open()
+    await fill(page, 'zhangsan', PASSWORD)
+    const refuse = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('quota', 'QuotaExceededError')
+    })
+    vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(() => {
+      throw new DOMException('refused', 'SecurityError')
+    })
+    useFakeClock()
+    await tap(page, 'submit')
+    expect(refuse).toHaveBeenCalled()
+    expect(toast()).toBe('存储空间不足，无法保存登录状态')
+    await advance(2000)
+    expect(routes()).toEqual(['pages/public/login'])
+    expect(standIn.requests('myInfoApi')).toHaveLength(0)
+    vi.restoreAllMocks()
+    expect(getStorageSync('userToken')).toBe('')
+  })
+
+  it('a user record that storage refuses: the page says so and drops the new token', async () => {
+    const page = await open()
+    await fill(page, 'zhangsan', PASSWORD)
+    const setItem = Storage.prototype.setItem
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+      if (key === 'userInfo') throw new DOMException('quota', 'QuotaExceededError')
+      setItem.call(this, key, value)
+    })
+    await tap(page, 'submit')
+    expect(toast()).toBe('存储空间不足，无法保存登录状态')
+    expect(routes()).toEqual(['pages/public/login'])
+    vi.restoreAllMocks()
+    expect(getStorageSync('userToken')).toBe('')
   })
 
   it('a failed binding still reaches the home tab', async () => {

@@ -4,6 +4,7 @@ import { issueToken } from '@mocks/state'
 import { current, flush, openPage, type OpenedPage } from '@test/harness'
 import { navigateTo, switchTab } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { PER_FRAME } from './menuRuns'
 
 vi.mock('@/platform/router', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/router')>()
@@ -110,5 +111,28 @@ describe('workbench page', () => {
     const page = current()
     expect(texts(page, '[data-test="todo"] .bench__count-value')).toEqual(['3'])
     expect(page.el.querySelectorAll('[data-test="group"]').length).toBeGreaterThan(0)
+  })
+
+  it('a menu of thousands of entries draws its first runs at once and the rest a few runs a frame', async () => {
+    const frames: Array<() => void> = []
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn))
+    vi.stubGlobal('cancelAnimationFrame', () => undefined)
+    const entries = (g: number, n: number) => Array.from({ length: n }, (_, i) => ({ code: `${g}-${i}`, title: `入口${g}-${i}`, icon: 'none.png', path: '/x' }))
+    standIn.force('treeMenus', ok({ menuList: [{ title: '甲', children: entries(1, 100) }, { title: '乙', children: entries(2, 2900) }, { title: '丙', children: [] }] }))
+    const page = await open()
+    const drawn = () => page.el.querySelectorAll('[data-test="entry"]').length
+    // whole runs of 60 until 240 are drawn: 甲's 60 and 40, then 乙's runs up to 280
+    expect(PER_FRAME).toBe(240)
+    expect(drawn()).toBe(280)
+    expect(texts(page, '[data-test="group"] .bench__title')).toEqual(['甲', '乙'])
+    frames.shift()!()
+    await flush()
+    expect(drawn()).toBe(520)
+    while (frames.length) frames.shift()!()
+    await flush()
+    expect(drawn()).toBe(3000)
+    expect(texts(page, '[data-test="group"] .bench__title')).toEqual(['甲', '乙', '丙'])
+    expect(texts(page, '[data-test="entry"]').slice(98, 102)).toEqual(['入口1-98', '入口1-99', '入口2-0', '入口2-1'])
+    vi.unstubAllGlobals()
   })
 })

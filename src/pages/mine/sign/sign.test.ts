@@ -119,6 +119,8 @@ describe('signature pad', () => {
     ['a refused upload', { body: { code: 500, msg: '上传失败', success: false } }],
     ['an answer that is not JSON', { body: '<html>oops</html>' }],
     ['an answer without a file id', { body: { code: 200, success: true, data: {} } }],
+    ['a refusal that names a file id', { body: { code: 500, success: false, msg: '审核未通过', data: { fileId: 'f9', thumbFileId: 'f10' } } }],
+    ['an answer that does not say success', { body: { code: 200, fileId: 'f9', thumbFileId: 'f10' } }],
   ])('%s records nothing and says nothing; "完成" works again', async (_case, answer) => {
     signIn()
     standIn.force(UPLOAD, { ...answer, times: 1 })

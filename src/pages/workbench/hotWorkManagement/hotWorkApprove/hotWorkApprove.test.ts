@@ -7,7 +7,7 @@ import { allByTest, byTest, signInAs, textsOf } from '../components/permitTestin
 
 const VIEWER = '/pages/workbench/hotWorkManagement/hotWorkApprove/hotWorkApprove'
 const byStatus = (status: number) => [...permits.values()].find((r) => r.permit.status === status)!
-const dialogLines = () => [...document.querySelectorAll('[data-test="dept-lines"] p')].map((p) => p.textContent)
+const dialogLines = () => [...document.querySelectorAll('[data-test="dept-line"]')].map((p) => p.textContent)
 
 beforeEach(() => signInAs('zhangsan'))
 
@@ -76,7 +76,7 @@ describe('the permit viewer', () => {
   })
 
   it('a failed load leaves the form empty and the log empty, without a message or an error', async () => {
-    standIn.force('fireApplyDetail', { body: 'oops' })
+    standIn.force('fireApplyDetail', { body: null })
     standIn.force('getFireApprovalLog', { body: { code: 500, success: false, msg: 'x', data: null } })
     const page = await openPage(VIEWER, { billNo: 'DH404' })
     expect(textsOf(page.el, 'group')).toEqual([])

@@ -6,6 +6,7 @@ import { emit } from '@/platform/events'
 import { navigateBack, pageStack } from '@/platform/router'
 import { overlays } from '@/platform/ui'
 import { permitName } from '../../components/hotWorkBill'
+import { UNKNOWN_ERROR } from '@/net/request'
 import {
   allByTest,
   answerModal,
@@ -349,7 +350,8 @@ describe('odd input', () => {
   it.each([
     ['a refusal', { code: 500, success: false, msg: '动火单不存在', data: null }, '动火单不存在'],
     ['success without data', { code: 200, success: true, msg: '操作成功' }, '操作成功'],
-    ['a text', 'oops', '服务异常，请稍后重试'],
+    ['a text', 'oops', UNKNOWN_ERROR],
+    ['null', null, UNKNOWN_ERROR],
   ])('a failed draft load (%s) shows its message and no buttons', async (_name, body, message) => {
     standIn.force('fireApplyDetail', { body })
     const page = await openDraft(drafts()[0])

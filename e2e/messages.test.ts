@@ -1,0 +1,229 @@
+import type { Page, Route } from '@playwright/test'
+import { test, expect, app, signIn, type StandIn } from './fixtures'
+
+const frame = (route: string) => `.page-frame[data-route="${route}"]`
+const HOME = frame('pages/index/index')
+const CENTRE = frame('pages/workbench/messageCenter/messageCenter')
+const DETAIL = frame('pages/workbench/messageCenter/messageCenterDetail')
+const CARD = `${CENTRE} [data-test="message"]`
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: `test-results/screens/${name}.png` })
+}
+
+async function bodies(standIn: StandIn, path: string): Promise<unknown[]> {
+  return (await standIn.log()).filter((r) => r.path === `/zorv${path}`).map((r) => r.body)
+}
+
+async function requests(standIn: StandIn, path: string) {
+  return (await standIn.log()).filter((r) => r.path === `/zorv${path}`)
+}
+
+/** Opens a selector of the list's head, turns it to the option and confirms. */
+async function choose(page: Page, picker: 'readed' | 'subjectType', option: string): Promise<void> {
+  await page.locator(`${CENTRE} [data-test="${picker}"] .vesk-picker__target`).click()
+  const sheet = page.locator('.vesk-picker__sheet:visible')
+  await sheet.locator('.van-picker-column__item', { hasText: option }).click()
+  await page.waitForTimeout(400)
+  await sheet.locator('.vesk-picker__confirm').click()
+  await expect(page.locator(`${CENTRE} [data-test="${picker}"]`)).toContainText(option)
+}
+
+async function openCentre(page: Page): Promise<void> {
+  await signIn(page, 'lisi')
+  await page.locator(`${HOME} [data-test="notice"]`).click()
+  await expect(page.locator(CENTRE)).toBeVisible()
+  await expect(page.locator(CARD).first()).toBeVisible()
+}
+
+function watchErrors(page: Page): { errors: string[]; dialogs: string[] } {
+  const seen = { errors: [] as string[], dialogs: [] as string[] }
+  page.on('pageerror', (e) => seen.errors.push(e.message))
+  page.on('dialog', (d) => {
+    seen.dialogs.push(d.message())
+    void d.dismiss()
+  })
+  return seen
+}
+
+test.describe('message centre', () => {
+  test('from the home message box: unread first, filters and keystrokes each ask once, 全部 pages 1 to 3', async ({ page, standIn }) => {
+    await openCentre(page)
+    expect(await bodies(standIn, '/app/message_list')).toEqual([{ keyword: '', pagination: { current: 1, pageSize: 10 }, readed: 0 }])
+    await shoot(page, 'message-centre-light')
+
+    await choose(page, 'readed', '全部')
+    await choose(page, 'subjectType', '违章')
+    await choose(page, 'subjectType', '全部')
+    const input = page.locator(`${CENTRE} [data-test="keyword"]`)
+    await input.pressSequentially('  ')
+    // a short first page may bring page 2 at once; the filters' own requests are the page-1 ones
+    const firstPages = async () => (await bodies(standIn, '/app/message_list')).filter((b) => (b as { pagination: { current: number } }).pagination.current === 1)
+    await expect.poll(async () => (await firstPages()).length).toBe(6)
+    expect((await firstPages()).slice(1)).toEqual([
+      { keyword: '', pagination: { current: 1, pageSize: 10 } },
+      { keyword: '', pagination: { current: 1, pageSize: 10 }, subjectType: 1 },
+      { keyword: '', pagination: { current: 1, pageSize: 10 } },
+      { keyword: '', pagination: { current: 1, pageSize: 10 } },
+      { keyword: '', pagination: { current: 1, pageSize: 10 } },
+    ])
+    const before = (await bodies(standIn, '/app/message_list')).length
+    await input.fill('')
+    await expect.poll(async () => (await firstPages()).length).toBe(7)
+
+    // scrolled to the end, the list asks for pages 2 and 3 of 25 and no more
+    for (let i = 0; i < 4; i++) {
+      await page.locator(CARD).last().scrollIntoViewIfNeeded()
+      await page.waitForTimeout(300)
+    }
+    await expect(page.locator(CARD)).toHaveCount(25)
+    const pages = (await bodies(standIn, '/app/message_list')).slice(before).map((b) => (b as { pagination: { current: number } }).pagination.current)
+    expect(pages).toEqual([1, 2, 3])
+  })
+
+  test('a violation message: read by id, gone from 未读 and without a dot under 全部; bill-less messages open nothing', async ({ page, standIn }) => {
+    const seen = watchErrors(page)
+    await openCentre(page)
+    await page.locator(CARD, { hasText: '违章单待审批' }).click()
+    await expect(page.locator(DETAIL)).toBeVisible()
+    await expect(page.locator(`${DETAIL} .message-detail__title`)).toHaveText('违章单待审批')
+    expect((await requests(standIn, '/app/read_user_message')).map((r) => r.query)).toEqual([{ id: ['lisi-01'] }])
+    await shoot(page, 'message-detail-light')
+
+    // In this build the handling pages are not there yet: the tap asks for them and nothing else happens.
+    await page.locator(`${DETAIL} [data-test="content"] a[href^="https:"]`).click()
+    await page.locator(`${DETAIL} [data-test="content"] p`).first().click()
+    await page.waitForTimeout(300)
+    expect(page.url()).toMatch(/messageCenterDetail\?id=lisi-01$/)
+    expect(page.context().pages()).toHaveLength(1)
+
+    await page.locator(`${DETAIL} .title-bar__back`).click()
+    await expect(page.locator(CENTRE)).toBeVisible()
+    await expect(page.locator(CARD, { hasText: '违章单待审批' })).toHaveCount(0)
+    await choose(page, 'readed', '全部')
+    await expect(page.locator(CARD, { hasText: '违章单待审批' }).locator('[data-test="unread-dot"]')).toHaveCount(0)
+
+    for (const title of ['系统维护通知', '违章单提醒（无单号）', '隐患单提醒（参数损坏）']) {
+      await page.locator(CARD, { hasText: title }).click()
+      await expect(page.locator(`${DETAIL} .message-detail__title`)).toHaveText(title)
+      await page.locator(`${DETAIL} [data-test="content"]`).click()
+      await page.waitForTimeout(200)
+      expect((await app<Array<{ route: string }>>(page, 'getCurrentPages')).map((p) => p.route)).toEqual([
+        'pages/index/index',
+        'pages/workbench/messageCenter/messageCenter',
+        'pages/workbench/messageCenter/messageCenterDetail',
+      ])
+      await page.locator(`${DETAIL} .title-bar__back`).click()
+      await expect(page.locator(CENTRE)).toBeVisible()
+    }
+    expect(seen).toEqual({ errors: [], dialogs: [] })
+  })
+
+  test('全部已读: the question, one GET however often confirmed, 未读 empty, the home box says none', async ({ page, standIn }) => {
+    await openCentre(page)
+    await page.locator(`${CENTRE} .title-bar__button`).dblclick()
+    await expect(page.locator('.van-dialog')).toContainText('是否确定全部消息标记成已读？')
+    await page.locator('.van-dialog__confirm').dblclick()
+    await expect(page.locator(CARD)).toHaveCount(0)
+    const marked = await requests(standIn, '/app/read_all_user_message')
+    expect(marked.map((r) => r.method)).toEqual(['GET'])
+    await page.locator(`${CENTRE} .title-bar__back`).click()
+    await expect(page.locator(`${HOME} [data-test="unread"]`)).toHaveText('暂无未读消息')
+  })
+
+  test('hostile bodies on the list and the details leave nothing live; links open nothing of their own', async ({ page, standIn }) => {
+    const seen = watchErrors(page)
+    const outside: string[] = []
+    page.on('request', (r) => {
+      if (!/^(http:\/\/127\.0\.0\.1|data:|blob:)/.test(r.url())) outside.push(r.url())
+    })
+    await openCentre(page)
+    await choose(page, 'readed', '全部')
+    for (let i = 1; i <= 6; i++) {
+      const card = page.locator(CARD, { hasText: `安全通报 ${i}` })
+      // the later cards are on page 2, which comes only once the list is scrolled to its end
+      await expect(async () => {
+        await page.locator(CARD).last().scrollIntoViewIfNeeded()
+        await expect(card).toHaveCount(1, { timeout: 500 })
+      }).toPass()
+      await card.click()
+      await expect(page.locator(`${DETAIL} .message-detail__title`)).toHaveText(`安全通报 ${i}`)
+      const live = await page.locator(`${DETAIL} [data-test="content"]`).evaluate((box) => {
+        const found: string[] = []
+        for (const el of Array.from(box.querySelectorAll('*'))) {
+          if (/^(script|iframe|object|embed|meta|base|form|input|svg|math|style|details)$/i.test(el.tagName)) found.push(el.tagName)
+          for (const a of Array.from(el.attributes)) if (a.name.startsWith('on') || a.name === 'style' || (a.name === 'href' && !/^https?:/.test(a.value))) found.push(`${el.tagName}[${a.name}]`)
+        }
+        return found
+      })
+      expect(live).toEqual([])
+      const links = page.locator(`${DETAIL} [data-test="content"] a`)
+      for (let n = 0; n < (await links.count()); n++) await links.nth(n).click()
+      await page.locator(`${DETAIL} .title-bar__back`).click()
+      await expect(page.locator(CENTRE)).toBeVisible()
+    }
+    // the route link of the first message: its text stays, it goes nowhere
+    await page.locator(CARD, { hasText: '违章单待审批' }).click()
+    await page.locator(`${DETAIL} [data-test="content"] a`, { hasText: '工作台' }).click()
+    await page.waitForTimeout(300)
+    await expect(page.locator(DETAIL)).toBeVisible()
+    expect(seen).toEqual({ errors: [], dialogs: [] })
+    expect(outside).toEqual([])
+    expect(await standIn.log()).not.toHaveLength(0)
+  })
+
+  test('success without data, and double taps: one page, one request', async ({ page, standIn }) => {
+    const seen = watchErrors(page)
+    await openCentre(page)
+    await page.locator(CARD).first().dblclick()
+    await expect(page.locator(DETAIL)).toBeVisible()
+    await page.waitForTimeout(300)
+    expect(await requests(standIn, '/app/read_user_message')).toHaveLength(1)
+    expect((await app<unknown[]>(page, 'getCurrentPages')).length).toBe(3)
+    await page.locator(`${DETAIL} .title-bar__back`).click()
+
+    await standIn.force('/app/read_user_message', { body: { code: 200, success: true, msg: '' } })
+    await standIn.force('/app/message_list', { body: { code: 200, success: true, msg: '' } })
+    await standIn.force('/dictionary/getAllByType', { body: { code: 200, success: true, msg: '' } })
+    await page.locator(`${CENTRE} [data-test="keyword"]`).fill('x')
+    await expect(page.locator(CARD)).toHaveCount(0)
+    await app(page, 'navigateTo', '/pages/workbench/messageCenter/messageCenterDetail?id=lisi-02')
+    await expect(page.locator(DETAIL)).toBeVisible()
+    await expect(page.locator(`${DETAIL} [data-test="card"]`)).toHaveCount(0)
+    expect(seen).toEqual({ errors: [], dialogs: [] })
+  })
+
+  test('keyword answers released in reverse order leave the last keyword\'s rows', async ({ page }) => {
+    await openCentre(page)
+    const held: Route[] = []
+    await page.route('**/zorv/app/message_list', (route) => {
+      held.push(route)
+    })
+    const input = page.locator(`${CENTRE} [data-test="keyword"]`)
+    await input.pressSequentially('隐患')
+    await expect.poll(() => held.length).toBe(2)
+    await held[1].continue()
+    await page.waitForTimeout(300)
+    await held[0].continue()
+    await page.waitForTimeout(300)
+    const titles = await page.locator(`${CARD} .message-card__title`).allTextContents()
+    expect(titles.length).toBeGreaterThan(0)
+    for (const t of titles) expect(t).toContain('隐患')
+  })
+
+  test('both themes, looked at', async ({ page }) => {
+    await signIn(page, 'lisi')
+    await page.evaluate(() => localStorage.setItem('theme', JSON.stringify('theme-dark')))
+    await page.reload()
+    await page.waitForFunction(() => !!(window as unknown as { __app?: unknown }).__app && !document.getElementById('splash'))
+    await page.locator(`${HOME} [data-test="notice"]`).click()
+    await expect(page.locator(CARD).first()).toBeVisible()
+    await expect(page.locator(`${CENTRE} .title-bar__button`)).toHaveCSS('color', 'rgb(21, 124, 219)')
+    await shoot(page, 'message-centre-dark')
+    await page.locator(CARD, { hasText: '违章单待审批' }).click()
+    await expect(page.locator(DETAIL)).toBeVisible()
+    await shoot(page, 'message-detail-dark')
+  })
+})

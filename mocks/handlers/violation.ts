@@ -1,0 +1,151 @@
+// Violation bills: search, drafts saved and submitted, details and logs, the reviewer rule and the person
+// lookup of the violation forms.
+import { http } from 'msw'
+import { fail, ok, paged } from '../envelope'
+import { signedIn } from '../front'
+import { accounts } from '../data/accounts'
+import { DEFAULT_REVIEWER, STATUS_TEXT, nextViolationKeys, violationBills, violationLogs, type StoredViolation } from '../data/violationBills'
+
+type Body = Record<string, unknown>
+
+async function jsonBody(request: Request): Promise<Body | undefined> {
+  try {
+    const body = (await request.json()) as unknown
+    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+const param = (request: Request, key: string) => new URL(request.url).searchParams.get(key) ?? ''
+const staffNoOf = (loginName: string) => accounts.get(loginName)?.info.staffNo ?? ''
+
+function viewUrl(request: Request, id: string): string {
+  return `${new URL(request.url).origin}/zorv/file/view/${id}`
+}
+
+/** The bill as the operations answer it; `isApprove` for the asking user. */
+function answer(bill: StoredViolation, staffNo: string): Record<string, unknown> {
+  const { reviewers, ...fields } = bill
+  return { ...structuredClone(fields), statusCn: STATUS_TEXT[bill.status] ?? '', isApprove: reviewers.includes(staffNo) }
+}
+
+/** What a body may change of a bill: everything but the server's own fields. */
+function takeBody(bill: StoredViolation, body: Body, request: Request): void {
+  const { status: _status, type: _type, id: _id, billNo: _billNo, reviewers: _r, createTime: _c, ...fields } = body
+  Object.assign(bill, structuredClone(fields))
+  const media = Array.isArray(body.imageInfoDtoList) ? (body.imageInfoDtoList as Body[]) : []
+  bill.imageList = media.length ? media.map((m) => ({ ...m, imgSrc: m.imgSrc || viewUrl(request, String(m.id)) })) : null
+  delete bill.imageInfoDtoList
+}
+
+function submitStep(bill: StoredViolation) {
+  return {
+    title: '提交申请',
+    type: 0,
+    approvalType: null,
+    approvalTypeName: null,
+    optional: String(bill.remark ?? ''),
+    imageInfoDtoList: null,
+    approvalName: String(bill.applyStaffName ?? ''),
+    approvalCode: String(bill.applyStaffNo ?? ''),
+    approvalList: null,
+    fullDeptName: null,
+    createTime: now(),
+  }
+}
+
+function now(): string {
+  return new Date().toISOString().replace('T', ' ').slice(0, 19)
+}
+
+export const handlers = [
+  http.post(
+    '*/zorv/app/violation_search_app',
+    signedIn(async ({ request, loginName }) => {
+      const body = await jsonBody(request)
+      if (!body) return fail('参数错误')
+      const pagination = (body.pagination ?? {}) as { current?: number; pageSize?: number }
+      const statuses = Array.isArray(body.statusList) ? body.statusList.map(Number) : []
+      const applicant = body.applyStaffNo ? String(body.applyStaffNo) : ''
+      const rows = [...violationBills.values()]
+        .filter((b) => (!applicant || b.applyStaffNo === applicant) && (!statuses.length || statuses.includes(b.status)))
+        .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.billNo.localeCompare(a.billNo))
+        .map((b) => answer(b, staffNoOf(loginName)))
+      return ok(paged(rows, Number(pagination.current) || 1, Number(pagination.pageSize) || 10))
+    }),
+  ),
+  http.post(
+    '*/zorv/app/violation_apply',
+    signedIn(async ({ request }) => {
+      const body = await jsonBody(request)
+      if (!body) return fail('参数错误')
+      const billNo = String(body.billNo ?? '')
+      const id = String(body.id ?? '')
+      let bill: StoredViolation
+      if (billNo || id) {
+        const found = violationBills.get(billNo)
+        if (!found || found.id !== id || found.status !== -1) return fail('草稿不存在')
+        bill = found
+      } else {
+        bill = { ...nextViolationKeys(), type: 1, status: -1, reviewers: [], createTime: now() }
+        violationBills.set(bill.billNo, bill)
+        violationLogs.set(bill.billNo, [])
+      }
+      takeBody(bill, body, request)
+      return ok(bill.billNo)
+    }),
+  ),
+  http.get(
+    '*/zorv/app/violation_apply_submit',
+    signedIn(({ request }) => {
+      const bill = violationBills.get(param(request, 'billNo'))
+      if (!bill || bill.status !== -1) return fail('草稿不存在')
+      bill.status = 0
+      const named = Array.isArray(bill.auditor) ? (bill.auditor as { key?: unknown }[]).map((a) => String(a?.key ?? '')).filter(Boolean) : []
+      bill.reviewers = named.length ? named : [DEFAULT_REVIEWER.key]
+      violationLogs.get(bill.billNo)?.push(submitStep(bill))
+      return ok(null, '提交成功')
+    }),
+  ),
+  http.get(
+    '*/zorv/app/delete_violation_apply_draft',
+    signedIn(({ request }) => {
+      const billNo = param(request, 'billNo')
+      const bill = violationBills.get(billNo)
+      if (!bill || bill.status !== -1) return fail('只能删除草稿')
+      violationBills.delete(billNo)
+      violationLogs.delete(billNo)
+      return ok(null, '删除成功')
+    }),
+  ),
+  http.get(
+    '*/zorv/app/violation_apply_detail',
+    signedIn(({ request, loginName }) => {
+      const bill = violationBills.get(param(request, 'billNo'))
+      return bill ? ok(answer(bill, staffNoOf(loginName))) : fail('违章单不存在')
+    }),
+  ),
+  http.get(
+    '*/zorv/app/get_violation_approval_log',
+    signedIn(({ request }) => {
+      const log = violationLogs.get(param(request, 'billNo'))
+      return log ? ok(structuredClone(log)) : fail('违章单不存在')
+    }),
+  ),
+  // An on-site education record is made pending at once, with its one step.
+  http.post(
+    '*/zorv/app/education_apply',
+    signedIn(async ({ request }) => {
+      const body = await jsonBody(request)
+      if (!body) return fail('参数错误')
+      const bill: StoredViolation = { ...nextViolationKeys(), type: 2, status: 0, reviewers: [DEFAULT_REVIEWER.key], createTime: now() }
+      takeBody(bill, body, request)
+      violationBills.set(bill.billNo, bill)
+      violationLogs.set(bill.billNo, [submitStep(bill)])
+      return ok(null, '操作成功')
+    }),
+  ),
+  // Whether the user needs no reviewer named: only the rectifier of the demo accounts.
+  http.get('*/zorv/app/isOne', signedIn(({ request }) => ok(param(request, 'staffNo') === accounts.get('wangwu')?.info.staffNo))),
+]

@@ -1,0 +1,29 @@
+// One tap, one request: the guard every submit goes through.
+
+/** What a run resolves to when it moves on from the page: the guard then stays closed until the page is gone. */
+export const MOVING_ON = Symbol('moving on')
+
+export interface Guarded<A extends unknown[]> {
+  (...args: A): Promise<void>
+  /** True while a run is under way (or the page is moving on). */
+  readonly busy: boolean
+}
+
+/**
+ * A call while a run is under way does nothing. The guard opens again in `finally`, whatever ends the
+ * run (an answer, an odd answer, a thrown error), unless the run resolved to MOVING_ON.
+ */
+export function oneAtATime<A extends unknown[]>(run: (...args: A) => Promise<unknown> | unknown): Guarded<A> {
+  let busy = false
+  const guarded = async (...args: A): Promise<void> => {
+    if (busy) return
+    busy = true
+    let movingOn = false
+    try {
+      movingOn = (await run(...args)) === MOVING_ON
+    } finally {
+      if (!movingOn) busy = false
+    }
+  }
+  return Object.defineProperty(guarded, 'busy', { get: () => busy }) as Guarded<A>
+}

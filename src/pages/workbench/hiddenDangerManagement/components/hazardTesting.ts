@@ -1,0 +1,91 @@
+// Test support for the hazard pages: the signed-in applicant and the answers a user gives to questions.
+import { issueToken } from '@mocks/state'
+import { accounts, userRecord } from '@mocks/data/accounts'
+import { commaName, deptOf, org } from '@mocks/data/org'
+import type { OrgNode } from '@/net/types'
+import { emit } from '@/platform/events'
+import { navigateBack } from '@/platform/router'
+import { setStorageSync } from '@/platform/storage'
+import { overlays } from '@/platform/ui'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mocks/node'
+import { jpegFile, pickFiles } from '@/components/uploadImg/testing'
+import { current, flush } from '@test/harness'
+
+/** Stores the account's token and user record, with `info` changed as given. */
+export function signInAs(loginName = 'zhangsan', info: Record<string, unknown> = {}): Record<string, unknown> {
+  const record = userRecord(accounts.get(loginName)!)
+  Object.assign(record.info, info)
+  setStorageSync('userToken', issueToken(loginName))
+  setStorageSync('loginName', loginName)
+  setStorageSync('userInfo', record)
+  return record.info
+}
+
+/** Answers the open question; throws when none is open. */
+export async function answerModal(confirm: boolean): Promise<void> {
+  const modal = overlays.modal
+  if (!modal) throw new Error('no question is open')
+  modal.resolve({ confirm, cancel: !confirm })
+  await flush()
+}
+
+export function byTest(root: ParentNode, key: string): HTMLElement {
+  const el = root.querySelector<HTMLElement>(`[data-test="${key}"]`)
+  if (!el) throw new Error(`nothing marked "${key}"`)
+  return el
+}
+
+export function allByTest(root: ParentNode, key: string): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(`[data-test="${key}"]`)]
+}
+
+export async function click(root: ParentNode, key: string): Promise<void> {
+  byTest(root, key).click()
+  await flush()
+}
+
+/** A person as the department-person picker answers it. */
+export function person(staffNo: string): OrgNode {
+  const p = org.persons.get(staffNo)!
+  const d = deptOf(p.deptCode)!
+  return { id: p.id, name: p.name, code: `staff_${staffNo}`, type: 0, parentCode: d.code, parentName: d.name, fullCode: d.fullCode, fullDeptName: commaName(d), checked: true }
+}
+
+/** Taps the row of the page shown, answers the picker it opened with the event, and comes back. */
+export async function pick(row: string, event: string, answer: unknown[], root: () => ParentNode = () => current().el): Promise<void> {
+  await click(root(), row)
+  emit(event, answer)
+  await navigateBack()
+  await flush()
+}
+
+/** Types the whole text into the field as one input event. */
+export async function typeText(selector: string, value: string, root: ParentNode = current().el): Promise<void> {
+  const el = root.querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)!
+  el.value = value
+  el.dispatchEvent(new Event('input', { bubbles: true }))
+  await flush()
+}
+
+/** Holds every picture upload until `release`; each then answers the given file. */
+export function holdUploads(data: Record<string, string>): { release: () => void } {
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  server.use(
+    http.post('*/zorv/file/uploadImgAndThumb', async () => {
+      await held
+      return HttpResponse.json({ code: 200, success: true, msg: '', data })
+    }),
+  )
+  return { release }
+}
+
+/** Chooses one photo through the media chooser inside `root`. */
+export async function choosePhoto(root: ParentNode, name = 'a.jpg'): Promise<void> {
+  await click(root, 'media-add')
+  overlays.actionSheet!.resolve(0)
+  await flush()
+  pickFiles([jpegFile(name)])
+  await flush()
+}
