@@ -1,28 +1,11 @@
 // Paged bill lists and photo compression.
-import { median, report, throttledPage, waitForApp } from './profile.mjs'
+import { median, report, throttledPage, timeAppends, waitForApp } from './profile.mjs'
 
 export async function bench(browser, e2e, runs) {
   const { context, page } = await throttledPage(browser, { network: false })
   await page.goto(e2e.url)
   await waitForApp(page)
-  await page.evaluate(() => window.__app.navigateTo('/test/paged'))
-  await page.waitForFunction(() => !!window.__paged)
-  // 1,000 rows loaded without the slowdown's cost mattering, then time single pages on top
-  await page.evaluate(async () => {
-    while (window.__paged.rows.value.length < 1000) await window.__paged.loadMore()
-  })
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-  const times = []
-  for (let i = 0; i < runs; i++) {
-    times.push(
-      await page.evaluate(async () => {
-        const t0 = performance.now()
-        await window.__paged.loadMore()
-        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-        return performance.now() - t0
-      }),
-    )
-  }
+  const times = await timeAppends(page, '/test/paged', '__paged', runs)
   report(`append 10 cards to 1,000 rows, to the second frame (median of ${runs})`, median(times), 'ms', '<= 50 ms', median(times) <= 50)
 
   const results = []

@@ -55,3 +55,28 @@ export async function timedOpen(page, url) {
 export async function waitForApp(page) {
   await page.waitForFunction(() => !!window.__app && !document.getElementById('splash'), null, { timeout: 60000 })
 }
+
+/**
+ * Opens a test route whose list controller the page puts on `window[handle]`, loads 1,000 rows without
+ * timing, then times `runs` single page appends, each to the second animation frame.
+ */
+export async function timeAppends(page, route, handle, runs) {
+  await page.evaluate((r) => window.__app.navigateTo(r), route)
+  await page.waitForFunction((h) => !!window[h], handle)
+  await page.evaluate(async (h) => {
+    while (window[h].rows.value.length < 1000) await window[h].loadMore()
+  }, handle)
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  const times = []
+  for (let i = 0; i < runs; i++) {
+    times.push(
+      await page.evaluate(async (h) => {
+        const t0 = performance.now()
+        await window[h].loadMore()
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+        return performance.now() - t0
+      }, handle),
+    )
+  }
+  return times
+}

@@ -16,6 +16,7 @@ export const testRouteTable: RouteConfig[] = [
   { ...base, path: '/test/media', title: '媒体' },
   { ...base, path: '/test/steps', title: '审批记录' },
   { ...base, path: '/test/paged', title: '列表' },
+  { ...base, path: '/test/permitCards', title: '动火单列表' },
 ]
 
 const probe: PageLoader = () => import('./ProbePage.vue')
@@ -23,5 +24,6 @@ const own: Record<string, PageLoader> = {
   '/test/media': () => import('./MediaHost.vue'),
   '/test/steps': () => import('./StepsHost.vue'),
   '/test/paged': () => import('./PagedHost.vue'),
+  '/test/permitCards': () => import('./PermitCardsHost.vue'),
 }
 export const testPageLoaders: Record<string, PageLoader> = Object.fromEntries(testRouteTable.map((r) => [r.path, own[r.path] ?? probe]))

@@ -34,6 +34,8 @@ export interface PagedController<T> {
   reload: () => Promise<void>
   /** Asks again for the page whose answer failed. */
   retry: () => Promise<void>
+  /** Drops every row and anything on its way, asking nothing; the next load starts from page 1. */
+  clear: () => void
 }
 
 /** The answer a loader gives when it refuses to ask the server (an account that is no employee, say). */
@@ -103,11 +105,18 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
     await fetchPage(1)
   }
 
-  const reload = async () => {
+  const clear = () => {
+    // an answer still on its way belongs to the rows dropped here
+    seq++
     rows.value = []
     total.value = 0
     shownPage = 0
     refreshing.value = false
+    status.value = 'idle'
+  }
+
+  const reload = async () => {
+    clear()
     await fetchPage(1)
   }
 
@@ -118,5 +127,5 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
 
   const finished = computed(() => status.value === 'done' || status.value === 'empty')
 
-  return { rows, status, total, refreshing, finished, pageSize, loadMore, refresh, reload, retry }
+  return { rows, status, total, refreshing, finished, pageSize, loadMore, refresh, reload, retry, clear }
 }
