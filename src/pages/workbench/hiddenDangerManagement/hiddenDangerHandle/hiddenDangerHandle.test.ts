@@ -44,6 +44,7 @@ async function openHandle(billNo: string, query: Record<string, string | number>
   const page = await openPage(HANDLE_PAGE, { billNo, ...query })
   // both answers drawn: the log's steps, and the bill's form (or its failure) after it
   await vi.waitFor(() => expect(allByTest(page.el, 'step').length > 0 || standIn.requests('getHideApprovalLog').length > 0).toBe(true))
+  await vi.waitFor(() => expect(standIn.requests('hideApplyDetail').length).toBeGreaterThan(0))
   await flush(8)
   return page
 }
@@ -478,7 +479,9 @@ describe('hazard handling: the ways out', () => {
     const bill = seedBill((b) => b.status === 0 && !b.labelName)
     bill.remark = '栏杆&approvalType=1#缺失%?'
     await openHandle(bill.billNo, { approvalType: 1 }, 'wangwu')
+    await vi.waitFor(() => byTest(el(), button))
     await click(el(), button)
+    await vi.waitFor(() => expect(opened).toHaveLength(1))
     const { path, query } = parseUrl(opened.at(-1)!)
     expect(path).toBe(page)
     expect(Object.keys(query)).toEqual([key])
