@@ -154,4 +154,31 @@ describe('a person\'s hazards and violations', () => {
     await flush()
     expect(el().querySelector('[data-test="filter-position"] input')).toHaveProperty('value', '坞底')
   })
+
+  it('an older ticket-type answer arriving after a newer one is dropped', async () => {
+    let release!: () => void
+    const until = new Promise<void>((r) => (release = r))
+    standIn.force('/dictionary/getAllByType', { until, times: 1, body: { code: 200, success: true, msg: '', data: { list: [{ dictValue: '9', dictName: '旧' }] } } })
+    const pending = openList(VIOLATION)
+    await flush()
+    await pending
+    await toggleDrawer()
+    await click(el(), 'filter-position')
+    await navigateBack()
+    await flush()
+    release()
+    await flush()
+    expect(dictionaryAsks()).toBe(2)
+    expect(picker('filter-type').props('range')).toHaveLength(2)
+  })
+
+  it.each([
+    [HIDE, 'text'],
+    [VIOLATION, null],
+    [VIOLATION, { code: 200, success: true, msg: '', data: { list: 'no rows' } }],
+  ])('%s: a search answered with %j shows no cards and raises nothing', async (route, body) => {
+    standIn.force(OPERATION[route as keyof typeof OPERATION], { body })
+    await openList(route)
+    expect(allByTest(el(), 'card')).toHaveLength(0)
+  })
 })
