@@ -205,3 +205,28 @@ function seedHandling(): void {
 }
 
 seeded(seedHandling)
+
+// 王五 as a violator: twelve finished bills (two pages of a person's list), of both types and two places,
+// one where he is the second violator, one whose first violator's department lacks the company, and one
+// still pending. Another applicant's, so no list of 张三's changes.
+export const WANGWU_FINISHED = 12
+
+seeded(() => {
+  const wangwu = { staffNo: 'A1003', staffName: '王五', ...OUTFIT, companyName: COMPANY, companyNo: 'C001', workType: '舾装工' }
+  const applicant = { applyStaffNo: 'A1005', applyStaffName: '孙七', applyDeptNo: 'D0101', applyDeptName: '船体车间', applyFullDeptCode: '1,D01,D0101' }
+  const place = (i: number) => (i % 3 === 2 ? { positionInfo: 'P0601', positionType: 3, address: '管加工区' } : { positionInfo: 'P0101', positionType: 3, address: '坞底' })
+  for (let i = 0; i < WANGWU_FINISHED; i++) {
+    const violators =
+      i === 4
+        ? [{ staffNo: 'A1004', staffName: '赵六', ...HULL, companyName: COMPANY, companyNo: 'C001', workType: '电焊工' }, wangwu]
+        : i === 7
+          ? [{ ...wangwu, fullDeptName: '外协单位,舾装一队' }]
+          : [wangwu]
+    const bill = base(20, 50 + i, { ...applicant, ...place(i), type: i % 2 ? 2 : 1, violationStaffBos: violators, violationStaffName: '王五', violationStaffNo: 'A1003', remark: `王五的违章 ${i + 1}`, categoryName: i % 2 ? '动火作业未办票' : '高处作业未系安全带' })
+    bill.createTime = `2026-11-${String(1 + 2 * i).padStart(2, '0')} 09:${String(10 + i).padStart(2, '0')}:00`
+    if (i === 3) bill.mfgType = 1
+    if (i === 5) bill.coverPath = null
+    add(bill)
+  }
+  add(base(0, 62, { ...applicant, reviewers: [], violationStaffBos: [wangwu], violationStaffName: '王五', violationStaffNo: 'A1003', remark: '王五的待审核违章' }))
+})

@@ -86,6 +86,7 @@ export const handlers = [
       const page = body && pageOf(body)
       if (!body || !page) return fail('分页参数错误')
       if (filled(body.approvlStaffNo)) return approverSearch(body, page, loginName)
+      if (filled(body.loginName)) return ok(paged(personalHazards(String(body.loginName), body).map(row), page.current, page.pageSize))
       const statuses = Array.isArray(body.statusList) ? body.statusList.map(Number) : undefined
       const applicant = filled(body.applyStaffNo) ? String(body.applyStaffNo) : undefined
       const rows = [...hazard.bills.values()]
@@ -364,3 +365,29 @@ handlers.push(
     }),
   ),
 )
+
+// A person's hazards (the personnel look-up): the bills the person is responsible for, by the statuses and
+// filters of the search.
+
+/** What a search sends of its filters; an empty or blank filter matches every bill. */
+export function filtersMatch(body: Record<string, unknown>): (bill: Bill) => boolean {
+  const set = (key: string) => (filled(body[key]) && String(body[key]).trim() !== '' ? String(body[key]).trim() : '')
+  const billNo = set('billNo')
+  const position = set('positionInfo')
+  const start = set('startTime')
+  const end = set('endTime')
+  return (b) =>
+    (!billNo || b.billNo.includes(billNo)) &&
+    (!position || b.positionInfo === position) &&
+    (!start || day(b.createTime) >= start) &&
+    (!end || day(b.createTime) <= end)
+}
+
+export function personalHazards(staffNo: string, body: Record<string, unknown> = {}): Bill[] {
+  const statuses = Array.isArray(body.statusList) && body.statusList.length ? body.statusList.map(Number) : undefined
+  const duty = (b: Bill) => ((b.dutyStaffBos as Array<{ staffNo?: string }> | undefined) ?? []).some((p) => p.staffNo === staffNo)
+  return [...hazard.bills.values()]
+    .filter((b) => duty(b) && (!statuses || statuses.includes(b.status)))
+    .filter(filtersMatch(body))
+    .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)))
+}

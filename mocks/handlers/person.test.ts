@@ -24,8 +24,8 @@ describe('stand-in person records and exams', () => {
       employeeType: 2,
       political: '群众',
       mobilePhone: '13800000003',
-      violationNum: 2,
-      hideNum: 5,
+      violationNum: 13,
+      hideNum: 8,
       skill: '管系安装',
       basicManageLevel: '班组长',
       workAge: 12,
@@ -56,5 +56,44 @@ describe('stand-in person records and exams', () => {
     [{ pagination: { current: 1, pageSize: 10 } }, '工号不能为空'],
   ])('examInfo %j is refused with %s', async (body, msg) => {
     expect(await post('/app/subject/examInfo', body)).toMatchObject({ success: false, msg })
+  })
+
+  const page1 = { current: 1, pageSize: 10 }
+  const totalOf = async (path: string, body: Record<string, unknown>) => (await post(path, { pagination: page1, ...body })).data.pagination.total as number
+
+  it.each([
+    [{ statusList: [5, 20, 0, 10] }, 8],
+    [{ statusList: [1] }, 4],
+    [{ statusList: [5, 20, 0, 10], billNo: 'YH2026000' }, 8],
+    [{ statusList: [5, 20, 0, 10], billNo: 'YH2026999' }, 0],
+    [{ statusList: [5, 20, 0, 10], positionInfo: 'P99' }, 0],
+    [{ statusList: [5, 20, 0, 10], startTime: '2027-01-01', endTime: '' }, 0],
+  ])('王五\'s hazards by %j: %i', async (filters, total) => {
+    const answer = await post('/app/hide_search_app', { pagination: page1, loginName: 'A1003', billNo: '', positionInfo: '', startTime: '', endTime: '', ...filters })
+    expect(answer.data.pagination.total).toBe(total)
+    const rows = answer.data.list as Array<{ status: number; dutyStaffBos: Array<{ staffNo: string }> }>
+    expect(rows.every((r) => filters.statusList.includes(r.status) && r.dutyStaffBos.some((p) => p.staffNo === 'A1003'))).toBe(true)
+  })
+
+  it.each([
+    [{ statusList: [20] }, 13],
+    [{ statusList: [] }, 14],
+    [{ statusList: [20], type: '2' }, 6],
+    [{ statusList: [20], positionInfo: 'P0601' }, 4],
+    [{ statusList: [20], startTime: '2026-11-01', endTime: '2026-11-05' }, 3],
+    [{ statusList: [20], startTime: '2026-11-05', endTime: '2026-11-01' }, 0],
+  ])('王五\'s violations by %j: %i, each naming him', async (filters, total) => {
+    const answer = await post('/app/violation_search_app', { pagination: { current: 1, pageSize: 20 }, loginName: 'A1003', billNo: '', type: '', positionInfo: '', startTime: '', endTime: '', ...filters })
+    expect(answer.data.pagination.total).toBe(total)
+    const rows = answer.data.list as Array<{ violationStaffBos: Array<{ staffNo: string }> }>
+    expect(rows.every((r) => r.violationStaffBos.some((p) => p.staffNo === 'A1003'))).toBe(true)
+  })
+
+  it.each([['A1003'], ['A1001'], ['A1004']])('the counts of %s are what his lists hold', async (staffNo) => {
+    const record = (await get(`/app/company?staffNo=${staffNo}`)).data
+    expect([record.violationNum, record.hideNum]).toEqual([
+      await totalOf('/app/violation_search_app', { loginName: staffNo, statusList: [20] }),
+      await totalOf('/app/hide_search_app', { loginName: staffNo, statusList: [5, 20, 0, 10] }),
+    ])
   })
 })

@@ -4,15 +4,18 @@ import { fail, ok, pageOf, paged } from '../envelope'
 import { jsonBody, signedIn } from '../front'
 import { deptOf, org, slashName } from '../data/org'
 import { companyNoOf, exams, personDetails } from '../data/persons'
+import { personalHazards } from './hazard'
+import { personalViolations } from './violation'
 
-/** Counts per person until the bill modules count their own seeded bills. */
-const fixedCounts: Record<string, { violationNum: number; hideNum: number }> = {
-  A1003: { violationNum: 2, hideNum: 5 },
-  A1002: { violationNum: 1, hideNum: 0 },
-}
+/** The statuses a person's lists ask for: the counts are what those lists hold. */
+const PERSON_HAZARD_STATUSES = [5, 20, 0, 10]
+const PERSON_VIOLATION_STATUSES = [20]
 
 function billCounts(staffNo: string): { violationNum: number; hideNum: number } {
-  return fixedCounts[staffNo] ?? { violationNum: 0, hideNum: 0 }
+  return {
+    violationNum: personalViolations(staffNo, { statusList: PERSON_VIOLATION_STATUSES }).length,
+    hideNum: personalHazards(staffNo, { statusList: PERSON_HAZARD_STATUSES }).length,
+  }
 }
 
 function personRecord(staffNo: string) {

@@ -68,7 +68,8 @@ export const handlers = [
       const pagination = (body.pagination ?? {}) as { current?: number; pageSize?: number }
       const statuses = Array.isArray(body.statusList) ? body.statusList.map(Number) : []
       const applicant = body.applyStaffNo ? String(body.applyStaffNo) : ''
-      const rows = [...violationBills.values()]
+      const source = body.loginName ? personalViolations(String(body.loginName), body) : [...violationBills.values()]
+      const rows = source
         .filter((b) => (!applicant || b.applyStaffNo === applicant) && (!statuses.length || statuses.includes(b.status)))
         .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.billNo.localeCompare(a.billNo))
         .map((b) => answer(b, staffNoOf(loginName)))
@@ -227,4 +228,23 @@ function logStep(bill: StoredViolation, loginName: string, type: number | null, 
     fullDeptName: actor ? String(actor.fullDeptName) : null,
     createTime: now(),
   })
+}
+
+// A person's violations (the personnel look-up): the bills that name the person among their violators, by
+// the statuses and filters of the search.
+export function personalViolations(staffNo: string, body: Body = {}): StoredViolation[] {
+  const statuses = Array.isArray(body.statusList) && body.statusList.length ? body.statusList.map(Number) : undefined
+  const set = (key: string) => (body[key] === undefined || body[key] === null ? '' : String(body[key]).trim())
+  const [billNo, position, type, start, end] = ['billNo', 'positionInfo', 'type', 'startTime', 'endTime'].map(set)
+  const names = (b: StoredViolation) => (Array.isArray(b.violationStaffBos) ? (b.violationStaffBos as Array<{ staffNo?: unknown }>) : []).some((e) => e?.staffNo === staffNo)
+  return [...violationBills.values()].filter(
+    (b) =>
+      names(b) &&
+      (!statuses || statuses.includes(b.status)) &&
+      (!billNo || b.billNo.includes(billNo)) &&
+      (!position || b.positionInfo === position) &&
+      (!type || String(b.type) === type) &&
+      (!start || b.createTime.slice(0, 10) >= start) &&
+      (!end || b.createTime.slice(0, 10) <= end),
+  )
 }

@@ -2,7 +2,7 @@
 import * as router from '@/platform/router'
 import * as events from '@/platform/events'
 import * as storage from '@/platform/storage'
-import { registerRoutes } from '@/platform/routes'
+import { findRoute, registerRoutes } from '@/platform/routes'
 import { installRuntime, runtime, type RuntimePort } from '@/platform/runtime'
 import { testPageLoaders, testRouteTable } from './testRoutes'
 import { pageLog } from './pageLog'
@@ -23,6 +23,8 @@ export interface E2eHook {
   quits: number
   /** The photo compression forms use, for the benchmark. */
   compressImage: (file: File) => Promise<Blob>
+  /** Until the next load, the route opens the probe page (which logs its query) instead of its own page. */
+  probeRoute: (path: string) => boolean
 }
 
 export async function installE2eHook(): Promise<void> {
@@ -44,6 +46,12 @@ export async function installE2eHook(): Promise<void> {
     pageLog,
     quits: 0,
     compressImage: async (file) => (await import('@/platform/media')).compressImage(file),
+    probeRoute(path) {
+      const found = findRoute(path)
+      if (!found) return false
+      registerRoutes([found.config], { [found.config.path]: () => import('./ProbePage.vue') })
+      return true
+    },
   }
   const real = runtime
   const counted: RuntimePort = Object.create(real) as RuntimePort
