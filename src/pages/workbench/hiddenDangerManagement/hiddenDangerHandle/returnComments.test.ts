@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mocks/node'
 import { advance, current, flush, openPage, useFakeClock } from '@test/harness'
 import { standIn } from '@mocks/standIn'
 import { hazard } from '@mocks/data/hazardBills'
-import { getCurrentPages } from '@/platform/router'
+import { getCurrentPages, navigateBack } from '@/platform/router'
 import { overlays } from '@/platform/ui'
 import { answerModal, click, signInAs, typeText } from '../components/hazardTesting'
 import { HANDLE_LIST, RETURN_PAGE } from './components/handleBill'
@@ -93,5 +95,40 @@ describe('the hazard return page', () => {
     await click(current().el, 'cancel')
     expect(route()).toBe(HANDLE_LIST.slice(1))
     expect(sent()).toEqual([])
+  })
+
+  it('a tap while the request is on its way asks nothing and sends nothing', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let calls = 0
+    server.use(
+      http.post('*/zorv/app/handle_hide_approval', async () => {
+        calls++
+        await held
+        return HttpResponse.json({ code: 200, success: true, msg: '', data: null })
+      }),
+    )
+    await openReturn(JSON.stringify({ billNo: billAt(1), approvalType: 0 }))
+    await returnWith('意见')
+    await answerModal(true)
+    await click(current().el, 'confirm')
+    const asked = overlays.modal !== null
+    if (asked) await answerModal(true)
+    release()
+    await flush()
+    expect({ asked, calls }).toEqual({ asked: false, calls: 1 })
+  })
+
+  it('a page left during the 1500 ms opens no list', async () => {
+    useFakeClock()
+    signInAs('lisi')
+    await openPage(HANDLE_LIST)
+    await openPage(RETURN_PAGE, { currentParams: JSON.stringify({ billNo: billAt(1), approvalType: 0 }) })
+    await returnWith('意见')
+    await answerModal(true)
+    expect(overlays.toast?.title).toBe('回退成功')
+    await navigateBack()
+    await advance(1500)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HANDLE_LIST.slice(1)])
   })
 })
