@@ -14,6 +14,7 @@ const APPEAL = `${M}/hiddenDangerApprove/hiddenAppeal`
 const DESIGNATE = `${M}/hiddenDangerHandle/designatedResponsiblePerson`
 const RETURN = `${M}/hiddenDangerHandle/returnComments`
 const VIEWER = `${M}/hiddenDangerApprove/hiddenDangerApprove`
+const COPIED = `${M}/hiddenDangerHandle/rectificationDetail`
 const REGISTER = `${M}/hiddenDangerRegister/hiddenDangerRegister`
 const SCREENS = 'test-results/screens'
 const WANGWU = { approvalCode: 'A1003', approvalName: '王五', deptCode: 'D0103', deptName: '舾装车间', fullDeptCode: '1,D01,D0103', fullDeptName: 'Ardentis / 生产部 / 舾装车间' }
@@ -185,6 +186,50 @@ test('viewer from the register at 1: 撤回 twice sends one request, then the re
   await expect(page.locator('.van-dialog:visible', { hasText: '是否确定撤回？' })).toHaveCount(0)
   await expect.poll(async () => (await top(page)).route).toBe(REGISTER)
   expect((await standIn.log()).filter((r) => r.path === '/zorv/app/withdraw_hide_apply')).toHaveLength(1)
+})
+
+test('the copied rectification page, reached by its route: the rectification, the return through the hazard operation', async ({ page, standIn }) => {
+  const list = await fromWorkbench(page, 'lisi', '隐患审批', LIST)
+  await list.locator('[data-test="card"]', { hasText: '待验收的隐患：舾装码头临边防护缺失' }).first().click()
+  await expect(frameOf(page, HANDLE).locator('.hz-form:visible')).toHaveCount(1)
+  const billNo = (await top(page)).options.billNo
+  const bill = { billNo, dutyStaffName: '王五', reformDto: { content: '已加装临边护栏', imageList: [{ imgSrc: '/static/images/hiddenDangerManagement/hiddenDangerManagement.png', type: 0 }], thumbImageList: [{ imgSrc: 'x' }] } }
+  await app(page, 'navigateTo', `/${COPIED}?detailObject=${encodeURIComponent(JSON.stringify(bill))}`)
+  const form = frameOf(page, COPIED)
+  await expect(form.locator('[data-test="reform-content"]')).toHaveText('已加装临边护栏')
+  await expect(form.locator('[data-test="grid-picture"]')).toHaveCount(1)
+  await form.locator('[data-test="confirm"]').click()
+  await expect(page.getByText('退回意见不能为空')).toBeVisible()
+  await form.locator('[data-test="opinion"]').fill('护栏高度不足')
+  await page.screenshot({ path: `${SCREENS}/hazard-copied-rectification.png` })
+  await form.locator('[data-test="confirm"]').click()
+  await confirmQuestion(page, '是否确定退回？')
+  await expect(page.getByText('回退成功')).toBeVisible()
+  expect((await bodies(standIn, '/app/handle_hide_approval')).at(-1)).toEqual({
+    approvalCode: 'A1002', approvalName: '李四', deptCode: 'D0102', deptName: '安全环保处', fullDeptCode: '1,D01,D0102', fullDeptName: 'Ardentis / 生产部 / 安全环保处', billNo, approvalType: 0, optional: '护栏高度不足',
+  })
+  expect(await bodies(standIn, '/app/handle_violation_approval')).toEqual([])
+  await expect.poll(async () => (await top(page)).route).toBe(LIST)
+})
+
+test('query: a bill to act on opens the handling page, whose back gives a fresh query; another opens the viewer', async ({ page, standIn }) => {
+  const query = await fromWorkbench(page, 'zhangsan', '隐患查询', QUERY)
+  await query.locator('[data-test="card"]', { hasText: '待验收的隐患' }).first().click()
+  await expect.poll(async () => (await top(page)).route).toBe(VIEWER)
+  expect(Object.keys((await top(page)).options)).toEqual(['billNo'])
+  await page.goBack()
+  await expect.poll(async () => (await top(page)).route).toBe(QUERY)
+  await page.locator('.title-bar__button:visible').click()
+  await query.locator('[data-test="chip"]', { hasText: '待审核' }).click()
+  await query.locator('[data-test="filter-screen"]').click()
+  await query.locator('[data-test="card"]', { hasText: '待审核的隐患：喷涂间通风设备停用' }).first().click()
+  await expect.poll(async () => (await top(page)).route).toBe(HANDLE)
+  expect((await top(page)).options).toMatchObject({ approvalType: '1' })
+  const before = (await bodies(standIn, '/app/hide_search_app')).length
+  await page.goBack()
+  await expect.poll(async () => (await top(page)).route).toBe(QUERY)
+  await expect.poll(async () => (await bodies(standIn, '/app/hide_search_app')).length).toBe(before + 1)
+  expect((await bodies(standIn, '/app/hide_search_app')).at(-1)).toMatchObject({ statusList: [], deptFullCode: ',D01,D0101,' })
 })
 
 /** The number of the first of zhangsan's plain bills at the status, as the register lists it. */
