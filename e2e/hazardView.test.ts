@@ -250,6 +250,7 @@ for (const theme of ['light', 'dark'] as const) {
   test(`hazard follow-up screens in the ${theme} theme`, async ({ page }) => {
     await page.addInitScript((t) => localStorage.setItem('theme', JSON.stringify(t)), `theme-${theme}`)
     const mine = await fromWorkbench(page, 'wangwu', '我的隐患', MINE)
+    const billNo = (await mine.locator('[data-test="card-no"]').first().textContent())!.trim()
     await page.screenshot({ path: `${SCREENS}/hazard-mine-${theme}.png` })
     await page.locator('.title-bar__button:visible').click()
     await expect(mine.locator('[data-test="filter-screen"]')).toBeVisible()
@@ -268,5 +269,8 @@ for (const theme of ['light', 'dark'] as const) {
     await page.screenshot({ path: `${SCREENS}/hazard-return-${theme}.png` })
     await app(page, 'navigateTo', `/${DESIGNATE}?currentParams=${encodeURIComponent(JSON.stringify({ billNo: 'X' }))}`)
     await page.screenshot({ path: `${SCREENS}/hazard-designate-${theme}.png` })
+    await app(page, 'navigateTo', `/${VIEWER}?billNo=${billNo}`)
+    await expect(frameOf(page, VIEWER).locator('.hz-form').first()).toBeVisible()
+    await page.screenshot({ path: `${SCREENS}/hazard-viewer-${theme}.png` })
   })
 }
