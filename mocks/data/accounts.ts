@@ -62,6 +62,8 @@ seeded(() => {
     account('lisi', '李四', 'A1002', ['安全环保处', 'D0102'], 'reviewer', { gender: 1, mobilePhone: '13800000002' }),
     account('wangwu', '王五', 'A1003', ['舾装车间', 'D0103'], 'rectifier', { mobilePhone: '13800000003' }),
     account('guest', '访客', 'G0001', ['外协单位', 'D0199'], 'guest', { accountType: 0, gender: null, mobilePhone: '' }),
+    account('sunqi', '孙七', 'A1005', ['总经办', '1'], 'reviewer', { fullDeptCode: '1', fullDeptName: 'Ardentis', department: '' }),
+    { ...account('zhouba', '周八', 'A1006', ['船体车间', 'D0101'], 'reviewer'), defaultDept: true },
   ]) {
     accounts.set(a.loginName, a)
   }

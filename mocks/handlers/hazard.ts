@@ -86,13 +86,13 @@ export const handlers = [
       const page = body && pageOf(body)
       if (!body || !page) return fail('分页参数错误')
       if (filled(body.approvlStaffNo)) return approverSearch(body, page, loginName)
-      if (filled(body.loginName)) return ok(paged(personalHazards(String(body.loginName), body).map(row), page.current, page.pageSize))
-      const statuses = Array.isArray(body.statusList) ? body.statusList.map(Number) : undefined
+      const statuses = Array.isArray(body.statusList) && body.statusList.length ? body.statusList.map(Number) : undefined
       const applicant = filled(body.applyStaffNo) ? String(body.applyStaffNo) : undefined
       const rows = [...hazard.bills.values()]
         .filter((b) => (!statuses || statuses.includes(b.status)) && (!applicant || b.applyStaffNo === applicant))
+        .filter((b) => matchesQuery(b, body, staffNoOf(loginName)))
         .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)))
-        .map(row)
+        .map((b) => forUser(row(b), staffNoOf(loginName)))
       return ok(paged(rows, page.current, page.pageSize))
     }),
   ),
@@ -314,7 +314,10 @@ function decide(bill: Bill, body: Record<string, unknown>): string | undefined {
         bill.reformDto = { content: body.content, imageList: copy(list(body.imageInfoDtoList)) }
         return void (bill.status = 10)
       }
-      if (code === 5) return void (bill.status = 5)
+      if (code === 5) {
+        if (!filled(body.optional)) return '申诉内容不能为空'
+        return void (bill.status = 5)
+      }
       if (code === 6) {
         const staff = list(body.staffBos) as Array<{ staffNo?: string }>
         if (!staff.length) return '责任人不能为空'
@@ -344,6 +347,7 @@ handlers.push(
       const bill = hazard.bills.get(String(body.billNo ?? ''))
       if (!bill) return fail('单据不存在')
       if (!currentHandlers(bill).includes(staffNoOf(loginName))) return fail('您不是当前处理人')
+      if ((Number(body.approvalType) === 0 || Number(body.approvalType) === 7) && !filled(body.optional)) return fail('退回意见不能为空')
       const title = `${STATUS_CN[bill.status] ?? ''}处理`
       const refused = decide(bill, body)
       if (refused) return fail(refused)
@@ -390,4 +394,24 @@ export function personalHazards(staffNo: string, body: Record<string, unknown> =
     .filter((b) => duty(b) && (!statuses || statuses.includes(b.status)))
     .filter(filtersMatch(body))
     .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)))
+}
+
+// The query side of the search: the filters of the query page and of the user's own hazards.
+
+/** True when the bill passes every filter the body fills. */
+export function matchesQuery(bill: Bill, body: Record<string, unknown>, staffNo: string): boolean {
+  const has = (value: unknown) => filled(value) && String(value).trim() !== ''
+  const duty = ((bill.dutyStaffBos as Array<{ staffNo?: string }> | undefined) ?? []).map((p) => String(p.staffNo ?? ''))
+  const scope = has(body.approvalType) ? String(body.approvalType) : ''
+  return (
+    (!has(body.loginName) || duty.includes(String(body.loginName))) &&
+    (!has(body.deptFullCode) || `,${String(bill.applyFullDeptCode ?? '')},`.includes(String(body.deptFullCode))) &&
+    (!has(body.categoryCode) || bill.categoryCode === body.categoryCode) &&
+    (!has(body.labelCode) || bill.labelCode === body.labelCode) &&
+    (!has(body.positionInfo) || bill.positionInfo === body.positionInfo) &&
+    (!has(body.billNo) || bill.billNo.includes(String(body.billNo).trim())) &&
+    (!has(body.startTime) || day(bill.createTime) >= String(body.startTime)) &&
+    (!has(body.endTime) || day(bill.createTime) <= String(body.endTime)) &&
+    (scope === '' || (scope === '1' ? currentHandlers(bill).includes(staffNo) : actedBy(bill).includes(staffNo)))
+  )
 }

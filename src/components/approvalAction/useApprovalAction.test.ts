@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
-import { actorFields, queryRecord, requestBillNo } from './useApprovalAction'
+import { actorFields, billNoOfRecord, queryRecord } from './useApprovalAction'
 
 describe('the approval action helpers', () => {
   it.each([
@@ -21,7 +21,7 @@ describe('the approval action helpers', () => {
     [{}, ''],
     [undefined, ''],
   ])('the bill number of %j is %j', (record, billNo) => {
-    expect(requestBillNo(record)).toBe(billNo)
+    expect(billNoOfRecord(record)).toBe(billNo)
   })
 
   it('the actor is read from the stored user when asked, empty fields for a missing record', () => {

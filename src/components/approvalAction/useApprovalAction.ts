@@ -1,32 +1,22 @@
-// The secondary approval pages' one step: ask "提示", send once, say so, and open the module's list
-// 1500 ms later; a refusal shows the server's words and the page may send again.
-import { getCurrentInstance, onBeforeUnmount } from 'vue'
-import { SERVICE_ERROR, msg } from '@/core/msg'
-import { readUserInfo } from '@/core/session'
+// The step every return, designation, appeal and rectification page ends with: ask, send once, say so,
+// and open the list the action belongs to. The request's actor is always the signed-in user, whatever a
+// link handed over, so a crafted query cannot act in another person's name.
 import type { ApiReply, ApprovalRequest } from '@/net/types'
 import { navigateTo } from '@/platform/router'
+import { onUnload } from '@/platform/page'
 import { showModal } from '@/platform/ui'
+import { msg } from '@/core/msg'
+import { readUserInfo, type StoredUserInfo } from '@/core/session'
+import { MOVING_ON, oneAtATime } from '@/core/oneAtATime'
+import { text } from '@/components/pickerFrame/orgTree'
 
-export interface ApprovalActionOptions {
-  /** The module's approval operation. */
-  send: (body: ApprovalRequest) => Promise<ApiReply>
-  /** The page opened on top after a success. */
-  target: string
-}
+export const MOVE_ON_MS = 1500
 
-export interface ActionRun {
-  /** The question of the "提示" modal. */
-  question: string
-  /** The body, built at the confirm; undefined sends nothing and says the service failed. */
-  body: () => ApprovalRequest | undefined
-  /** The toast of a success. */
-  done: string
-}
+export type ActorFields = Pick<ApprovalRequest, 'approvalCode' | 'approvalName' | 'deptCode' | 'deptName' | 'fullDeptCode' | 'fullDeptName'>
 
-/** The signed-in user as the acting approver, read at the time of sending. */
-export function actorFields(): Pick<ApprovalRequest, 'approvalCode' | 'approvalName' | 'deptCode' | 'deptName' | 'fullDeptCode' | 'fullDeptName'> {
-  const { info } = readUserInfo()
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+/** The signed-in user as the acting person of a request. */
+export function actorFields(user: StoredUserInfo = readUserInfo()): ActorFields {
+  const info = user.info
   return {
     approvalCode: text(info.staffNo),
     approvalName: text(info.name),
@@ -37,59 +27,67 @@ export function actorFields(): Pick<ApprovalRequest, 'approvalCode' | 'approvalN
   }
 }
 
-/** A record handed over as JSON text in a page's query, or undefined when the text is no record. */
-export function queryRecord(text: unknown): Record<string, unknown> | undefined {
-  if (typeof text !== 'string' || !text) return undefined
+/** A record handed over as JSON text in a query; undefined for anything that is not an object. */
+export function queryRecord(value: unknown): Record<string, unknown> | undefined {
+  if (typeof value !== 'string' || !value) return undefined
   try {
-    const value: unknown = JSON.parse(text)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
+    const parsed: unknown = JSON.parse(value)
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : undefined
   } catch {
     return undefined
   }
 }
 
-/** The bill number of a handed-over request, or "" when there is none. */
-export function requestBillNo(record: Record<string, unknown> | undefined): string {
-  const billNo = record?.billNo
-  return billNo === undefined || billNo === null ? '' : String(billNo)
+/** The `billNo` of a handed-over record, as text; '' when there is none. */
+export function billNoOfRecord(record: Record<string, unknown> | undefined): string {
+  const no = record?.billNo
+  return typeof no === 'string' || typeof no === 'number' ? String(no).trim() : ''
 }
 
-export function useApprovalAction(options: ApprovalActionOptions) {
-  let busy = false
-  let timer: ReturnType<typeof setTimeout> | undefined
+/** What a designation page builds its request from. */
+export interface DesignateContext<N> {
+  billNo: string
+  actor: ActorFields
+  nodes: N[]
+  message: string
+}
 
-  /** Resolves true once the action was sent and accepted. */
-  async function run(step: ActionRun): Promise<boolean> {
-    if (busy) return false
-    const { confirm } = await showModal({ title: '提示', content: step.question })
-    // a second confirm while the first is on its way sends nothing
-    if (!confirm || busy) return false
-    busy = true
-    let accepted = false
-    try {
-      const body = step.body()
-      if (!body) {
-        msg(SERVICE_ERROR)
-        return false
-      }
-      const reply = await options.send(body)
-      if (!reply.success) {
-        msg(reply.msg)
-        return false
-      }
-      accepted = true
-      msg(step.done)
-      timer = setTimeout(() => {
-        busy = false
-        void navigateTo(options.target)
-      }, 1500)
-      return true
-    } finally {
-      if (!accepted) busy = false
+export interface ApprovalActionOptions<B> {
+  /** The operation that takes the request (`api.handleHideApproval`, `api.handleViolationApproval`, ...). */
+  send: (request: B) => Promise<ApiReply<unknown>>
+  /** The page opened on top 1500 ms after the success toast. */
+  target: string
+}
+
+export interface ApprovalSubmit<B> {
+  /** The "提示" question. */
+  question: string
+  /** The success toast. */
+  done: string
+  /** Builds the request once the user confirmed; undefined sends nothing. */
+  request: () => B | undefined
+}
+
+export function useApprovalAction<B = ApprovalRequest>({ send, target }: ApprovalActionOptions<B>) {
+  let gone = false
+  onUnload(() => (gone = true))
+
+  const submit = oneAtATime(async ({ question, done, request }: ApprovalSubmit<B>) => {
+    const { confirm } = await showModal({ title: '提示', content: question })
+    if (!confirm) return
+    const body = request()
+    if (!body) return
+    const reply = await send(body)
+    if (!reply.success) {
+      msg(reply.msg)
+      return
     }
-  }
+    msg(done)
+    await new Promise((resolve) => setTimeout(resolve, MOVE_ON_MS))
+    // A page left meanwhile opens nothing; one still shown may act again once the list is on top.
+    if (!gone) await navigateTo(target)
+    return gone ? MOVING_ON : undefined
+  })
 
-  if (getCurrentInstance()) onBeforeUnmount(() => clearTimeout(timer))
-
-  return { run }
+  return { submit }
 }

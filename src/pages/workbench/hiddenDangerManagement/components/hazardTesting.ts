@@ -89,3 +89,14 @@ export async function choosePhoto(root: ParentNode, name = 'a.jpg'): Promise<voi
   pickFiles([jpegFile(name)])
   await flush()
 }
+
+/** Taps the title bar's filter button of the page shown. */
+export async function toggleDrawer(): Promise<void> {
+  current().el.querySelector<HTMLElement>('.title-bar__button')!.click()
+  await flush()
+}
+
+/** A search answer of the given rows, as the stand-in gives it. */
+export function rowsAnswer(rows: Record<string, unknown>[]) {
+  return { body: { code: 200, success: true, msg: '', data: { list: rows, pagination: { current: 1, pageSize: 10, total: rows.length } } } }
+}

@@ -46,6 +46,8 @@ async function openHandle(billNo: string, query: Record<string, string | number>
   await vi.waitFor(() => expect(allByTest(page.el, 'step').length > 0 || standIn.requests('getHideApprovalLog').length > 0).toBe(true))
   await vi.waitFor(() => expect(standIn.requests('hideApplyDetail').length).toBeGreaterThan(0))
   await flush(8)
+  // on a busy machine the bill can be drawn a little after the log: give its bar a moment where it has one
+  await vi.waitFor(() => expect(page.el.querySelector('[data-test="action-bar"]')).not.toBeNull(), { timeout: 1000 }).catch(() => undefined)
   return page
 }
 

@@ -201,11 +201,11 @@ describe('the secondary pages', () => {
     expect(route()).toBe(RETURN.slice(1))
     expect(JSON.parse(query().currentParams)).toMatchObject({ billNo, approvalType: 1, optional: '同意' })
     const page = await openPage(RETURN, { currentParams: query().currentParams })
-    expect(byTest(page.el, 'approver')?.textContent).toBe('李四')
+    expect((byTest(page.el, 'approvalName') as HTMLInputElement | null)?.value).toBe('李四')
     await tapTest(page.el, 'confirm')
     expect(overlays.toast.title).toBe('退回意见不能为空')
-    expect(byTest(page.el, 'suggestion')?.getAttribute('maxlength')).toBe('125')
-    await fill(page.el, 'suggestion', '作业票信息不全')
+    expect(byTest(page.el, 'opinion')?.getAttribute('maxlength')).toBe('125')
+    await fill(page.el, 'opinion', '作业票信息不全')
     await tapTest(page.el, 'confirm', 5)
     expect(overlays.modal?.content).toBe('是否确定退回？')
     await answerModal(true, 2)
@@ -258,7 +258,7 @@ describe('the secondary pages', () => {
     ['{"optional":"x"}', CONTINUE],
   ])('a handed-over request %j sends nothing from %s', async (currentParams, path) => {
     const page = await openPage(path, { currentParams, level: '2' })
-    if (path === RETURN) await fill(page.el, 'suggestion', '意见')
+    if (path === RETURN) await fill(page.el, 'opinion', '意见')
     else {
       await pickPeriod(page.el, 'startTimeThree')
       await pickPeriod(page.el, 'endTimeThree')
@@ -272,7 +272,7 @@ describe('the secondary pages', () => {
   it.each([RETURN, CONTINUE])('on %s a 确定 confirmed again while the first is on its way sends nothing more', async (path) => {
     standIn.force('handleFireApproval', { hang: true, times: 1 })
     const page = await openPage(path, { currentParams: JSON.stringify({ billNo: todo(5, false) }), level: '2' })
-    if (path === RETURN) await fill(page.el, 'suggestion', '意见')
+    if (path === RETURN) await fill(page.el, 'opinion', '意见')
     else {
       await pickPeriod(page.el, 'startTimeThree')
       await pickPeriod(page.el, 'endTimeThree')
@@ -288,7 +288,7 @@ describe('the secondary pages', () => {
     const billNo = todo(15)
     const crafted = JSON.stringify({ billNo, approvalType: 1, approvalCode: 'A0001', approvalName: '沈长海', optional: 'x' })
     const page = await openPage(RETURN, { currentParams: crafted })
-    await fill(page.el, 'suggestion', '未完成')
+    await fill(page.el, 'opinion', '未完成')
     await tapTest(page.el, 'confirm')
     await answerModal(true)
     expect(standIn.lastBody('handleFireApproval')).toEqual({ billNo, ...actor, approvalType: 0, optional: '未完成' })
@@ -300,7 +300,7 @@ describe('the secondary pages', () => {
     await openHandle(billNo)
     standIn.force('handleFireApproval', { body: { code: 500, success: false, msg: '退回失败', data: null }, times: 1 })
     const page = await openPage(RETURN, { currentParams: JSON.stringify({ billNo }) })
-    await fill(page.el, 'suggestion', '意见')
+    await fill(page.el, 'opinion', '意见')
     await tapTest(page.el, 'confirm')
     await answerModal(true)
     expect(overlays.toast.title).toBe('退回失败')

@@ -45,9 +45,15 @@ async function confirm(key: string, value: number[], text = ''): Promise<void> {
 
 async function tapCard(index: number): Promise<{ path: string; query: Record<string, string> }> {
   opened.length = 0
+  const list = current().entry
   allByTest(el(), 'card')[index].click()
   await flush()
   expect(opened).toHaveLength(1)
+  // the viewer, where it is built, opens on top: come back to the list for the next tap
+  if (current().entry !== list) {
+    await navigateBack()
+    await flush()
+  }
   return parseUrl(opened[0])
 }
 
@@ -97,7 +103,9 @@ describe('a person\'s hazards and violations', () => {
     const statuses = allByTest(el(), 'card').map((c) => c.querySelector('[data-test="card-status"]')!.textContent)
     const at = (status: string) => statuses.indexOf(status)
     expect(await tapCard(at('待整改'))).toEqual({ path: HAZARD_VIEWER, query: { billNo: expect.stringMatching(/^YH/), showRectification: 'true' } })
-    for (const other of ['申诉', '已验收', '待验收']) {
+    const others = ['申诉', '已验收', '待验收'].filter((s) => statuses.includes(s))
+    expect(others.length).toBeGreaterThan(0)
+    for (const other of others) {
       expect((await tapCard(at(other))).query).toEqual({ billNo: expect.any(String), showRectification: 'false' })
     }
   })

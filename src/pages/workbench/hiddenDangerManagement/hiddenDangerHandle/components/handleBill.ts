@@ -14,6 +14,9 @@ export const RETURN_PAGE = `${M}/hiddenDangerHandle/returnComments`
 export const DESIGNATE_PAGE = `${M}/hiddenDangerHandle/designatedResponsiblePerson`
 export const RECTIFY_PAGE = `${M}/hiddenDangerApprove/rectificationDetail`
 export const APPEAL_PAGE = `${M}/hiddenDangerApprove/hiddenAppeal`
+export const MY_HAZARDS = `${M}/myHiddenDanager/myHiddenDanager`
+export const HAZARD_QUERY = `${M}/hiddenDangerQuery/hiddenDangerQuery`
+export const HAZARD_VIEWER = `${M}/hiddenDangerApprove/hiddenDangerApprove`
 
 /** A stored file as the forms draw it: the stored entry with its address and kind spelled out. */
 export type ShownMedia = Omit<MediaRef, 'type'> & { url: string; type: MediaKind }
