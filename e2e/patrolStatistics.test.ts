@@ -60,6 +60,9 @@ async function pick(page: Page, field: string, texts: string[]): Promise<void> {
   await expect(sheet).toHaveCount(0)
 }
 
+/** Scrolls the page back to its top left corner, where a screenshot begins. */
+const home = (page: Page) => stats(page).locator('.rate-page').evaluate((el) => el.scrollTo(0, 0))
+
 const shownDates = async (page: Page) => [await stats(page).locator('[data-test="begin-text"]').textContent(), await stats(page).locator('[data-test="end-text"]').textContent()]
 
 test.describe('completion-rate statistics', () => {
@@ -210,15 +213,19 @@ test.describe('completion-rate statistics', () => {
       // the lock is refused headless: the screen turns as the phone would, and the page scrolls both ways
       await page.setViewportSize({ width: 812, height: 375 })
       await page.waitForTimeout(1500)
+      await home(page)
       await page.screenshot({ path: `${SCREENS}/stats-chart-landscape-${theme}.png` })
       await stats(page).getByText('查看表格').click()
       await page.waitForTimeout(400)
+      await home(page)
       await page.screenshot({ path: `${SCREENS}/stats-table-landscape-${theme}.png` })
       await page.setViewportSize({ width: 375, height: 812 })
       await page.waitForTimeout(400)
+      await home(page)
       await page.screenshot({ path: `${SCREENS}/stats-table-portrait-${theme}.png` })
       await stats(page).getByText('查看折线图').click()
       await page.waitForTimeout(1500)
+      await home(page)
       await page.screenshot({ path: `${SCREENS}/stats-chart-portrait-${theme}.png` })
       const scroller = stats(page).locator('.rate-page')
       expect(await scroller.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)

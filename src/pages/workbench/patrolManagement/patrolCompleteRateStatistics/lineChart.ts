@@ -16,8 +16,12 @@ export interface LineChartView {
 export function createLineChart(el: HTMLElement): LineChartView {
   const chart: ECharts = init(el)
   return {
-    // a new option replaces the old one whole
-    draw: (option) => chart.setOption(option, { notMerge: true }),
+    draw(option) {
+      // a new option replaces the old one whole
+      chart.setOption(option, { notMerge: true })
+      // the benchmark times the answer to the frames after this
+      if (__E2E__) performance.mark('chart:drawn')
+    },
     resize: () => chart.resize(),
     dispose: () => chart.dispose(),
   }

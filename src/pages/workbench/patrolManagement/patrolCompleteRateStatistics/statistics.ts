@@ -131,6 +131,11 @@ export function rateText(rate: number | null): string {
   return rate === null ? '' : `${rate}%`
 }
 
+/** The seven cells of a table row. */
+export function rowCells(row: ReportRow): string[] {
+  return [cellText(row.beginDate), cellText(row.endDate), cellText(row.dateRangeTitle), cellText(row.finishNum), cellText(row.notFinishNum), cellText(row.planNum), rateText(row.finishRate)]
+}
+
 const BLACK = '#000000'
 
 /** One straight line of the rates over the periods' captions. */
