@@ -128,15 +128,17 @@ test.describe('completion-rate statistics', () => {
     })
   }
 
-  for (const [kind, begin, end, body] of [
-    ['月', ['2024年', '05月'], ['2024年', '06月'], { dataRangeType: 5, beginDate: '2024-05-01', endDate: '2024-06-30' }],
-    ['年', ['2023年'], ['2024年'], { dataRangeType: 4, beginDate: '2023-01-01', endDate: '2024-12-31' }],
+  for (const [kind, begin, end, shown, body] of [
+    ['月', ['2024年', '05月'], ['2024年', '06月'], ['2024-05', '2024-06'], { dataRangeType: 5, beginDate: '2024-05-01', endDate: '2024-06-30' }],
+    ['年', ['2023年'], ['2024年'], ['2023', '2024'], { dataRangeType: 4, beginDate: '2023-01-01', endDate: '2024-12-31' }],
   ] as const) {
     test(`${kind}: picked dates widen to whole periods, sent only on 查询`, async ({ page, standIn }) => {
       await started(page, new Date(2024, 6, 10, 9))
       await pick(page, 'kind', [kind])
       await pick(page, 'begin', [...begin])
       await pick(page, 'end', [...end])
+      // the wheels were built again for the kind: year and month only, or the year alone
+      expect(await shownDates(page)).toEqual(shown)
       expect(await reports(standIn)).toHaveLength(1)
       await stats(page).locator('[data-test="query"]').click()
       await expect.poll(() => reports(standIn)).toEqual([expect.anything(), body])
