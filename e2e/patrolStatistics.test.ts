@@ -46,11 +46,13 @@ async function started(page: Page, time = NINE, theme: 'light' | 'dark' = 'light
   await expect.poll(() => orientations(page)).toEqual(['landscape-primary'])
 }
 
-/** Opens a picker of the header, taps the entries by their texts, one per wheel, and confirms. */
+/** Opens a picker of the header, taps one entry of each wheel by its text, and confirms. */
 async function pick(page: Page, field: string, texts: string[]): Promise<void> {
   await stats(page).locator(`[data-test="${field}"] .vesk-picker__target`).click()
   const sheet = page.locator('.vesk-picker__sheet').filter({ visible: true })
   await sheet.locator('.van-picker').waitFor()
+  // one wheel per text: a date picker has the wheels of its kind only
+  await expect(sheet.locator('.van-picker-column')).toHaveCount(texts.length)
   await page.waitForTimeout(350)
   for (const text of texts) {
     await sheet.locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).click()
