@@ -1,4 +1,7 @@
 // The patrol pages: a catalogue of 300 standards drawn, and the plan calendar switching months.
+import { readdir, readFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { median, report, throttledPage, waitForApp } from './profile.mjs'
 import { signIn } from './signin.mjs'
 
@@ -127,7 +130,97 @@ function timedItems(page, url, expected) {
 const pad = (n) => String(n).padStart(2, '0')
 const dayText = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
+const STATS = '/pages/workbench/patrolManagement/patrolCompleteRateStatistics/patrolCompleteRateStatisticsList'
+const STATS_QUERY = '?windowHeight2=823&windowWidth=392&proportion=1.8203883495145632'
+
+/** The JS and CSS that only the statistics page loads, gzip. */
+async function statisticsChunks(dir) {
+  const assets = join(dir, 'assets')
+  let bytes = 0
+  for (const f of (await readdir(assets)).filter((n) => /^(patrolCompleteRateStatisticsList|chartView)-.*\.(js|css)$/.test(n))) bytes += gzipSync(await readFile(join(assets, f)), { level: 9 }).length
+  return bytes / 1024
+}
+
+/** Runs `act` in the page and times the report's answer until the second frame after the chart's setOption returned. */
+function timedDraw(page, act) {
+  return page.evaluate(async (what) => {
+    performance.clearMarks('http:responseEnd')
+    performance.clearMarks('chart:drawn')
+    const arrived = () => performance.getEntriesByName('http:responseEnd').find((e) => e.detail?.url?.includes('/patrol/finish_report'))
+    const drawn = new Promise((resolve) => {
+      new PerformanceObserver((list, seen) => {
+        if (list.getEntriesByName('chart:drawn').length) {
+          seen.disconnect()
+          resolve()
+        }
+      }).observe({ type: 'mark' })
+    })
+    if (what.open) await window.__app.navigateTo(what.open)
+    else document.querySelector(`${what.sel} [data-test="query"]`).click()
+    await drawn
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    return performance.now() - arrived().startTime
+  }, act)
+}
+
+/** Taps 查看表格 and times until every row is painted. */
+function timedTable(page, sel, rows) {
+  return page.evaluate(
+    async ({ sel: s, rows: want }) => {
+      const frame = document.querySelector(s)
+      const t0 = performance.now()
+      frame.querySelector('[data-test="toggle"]').click()
+      await new Promise((resolve) => {
+        const check = () => frame.querySelectorAll('[data-test="row"]').length >= want && resolve()
+        new MutationObserver(check).observe(frame, { childList: true, subtree: true })
+        check()
+      })
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      return performance.now() - t0
+    },
+    { sel, rows },
+  )
+}
+
+export async function benchStatistics(browser, e2e, runs) {
+  const chunks = await statisticsChunks(e2e.dir)
+  report('statistics page chunks, chart included (JS + CSS, gzip)', chunks, 'KB', '<= 200 KB', chunks <= 200)
+
+  await post(e2e, '/__standin/reset', {})
+  await post(e2e, '/__standin/scenario', { name: 'patrol-year-of-days' })
+  const { context, page } = await throttledPage(browser, { network: false })
+  await signIn(page, e2e.url)
+  await waitForApp(page)
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('userToken')))
+  const end = new Date()
+  const begin = new Date(end.getFullYear(), end.getMonth(), end.getDate() - 365)
+  const year = await (
+    await fetch(`${e2e.url}/zorv/app/patrol/finish_report`, { method: 'POST', headers: { 'Content-Type': 'application/json', acceptToken: token }, body: JSON.stringify({ dataRangeType: 0, beginDate: dayText(begin), endDate: dayText(end) }) })
+  ).json()
+  const rows = year.data.length
+  const force = () => post(e2e, '/__standin/force', { path: '/app/patrol/finish_report', answer: { body: year, times: 1 } })
+  const first = []
+  const again = []
+  const tables = []
+  for (let i = 0; i < runs; i++) {
+    await force()
+    first.push(await timedDraw(page, { open: `${STATS}${STATS_QUERY}` }))
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 1500)))
+    await force()
+    again.push(await timedDraw(page, { sel: frameOf(STATS) }))
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 1500)))
+    tables.push(await timedTable(page, frameOf(STATS), rows))
+    await page.evaluate(() => window.__app.navigateBack())
+  }
+  report(`statistics: ${rows} daily rows, from the answer to the second frame after setOption, first draw (median of ${runs})`, median(first), 'ms', '<= 800 ms', median(first) <= 800)
+  report(`statistics: ${rows} daily rows, from the answer to the second frame after setOption, redraw (median of ${runs})`, median(again), 'ms', '<= 300 ms', median(again) <= 300)
+  report(`statistics: 查看表格 with ${rows} rows, tap until painted (median of ${runs})`, median(tables), 'ms', '<= 200 ms', median(tables) <= 200)
+  await post(e2e, '/__standin/reset', {})
+  await context.close()
+}
+
 export async function bench(browser, e2e, runs) {
+  await benchStatistics(browser, e2e, runs)
   await post(e2e, '/__standin/reset', {})
   await post(e2e, '/__standin/scenario', { name: 'patrol-large-catalogue' })
   const { context, page } = await throttledPage(browser, { network: false })

@@ -72,6 +72,7 @@ export function fakeRuntime(overrides: Partial<FakeRuntime> = {}): FakeRuntime {
       fake.locks.push(orientation)
       if (fake.lockRefused) throw new DOMException('not allowed', 'NotSupportedError')
     },
+    unlockOrientation: () => void fake.locks.push('unlock'),
     closeSplashscreen: () => void fake.splashClosed++,
     networkType: async () => fake.network,
     onNetworkStatusChange: (listener) => void networkListeners.push(listener),

@@ -163,6 +163,11 @@ function seedPlan(dayOf: string, who: number, catalogue: number, status: number,
   })
 }
 
+/** A plan of the applicant's on a given day, for the report's scenarios. */
+export function seededPlanOnDay(day: string, status: number): void {
+  seedPlan(day, 0, 11 + (patrol.nextId % 11), status, status === 2 ? [0] : [null], `统计地点${patrol.nextId}`)
+}
+
 seeded(() => {
   patrol.nextId = 1
   patrol.catalogues = catalogueNames.map((name, i) => ({ id: i + 1, code: `XJML${String(i + 1).padStart(3, '0')}`, name }))

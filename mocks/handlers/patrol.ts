@@ -4,6 +4,7 @@ import { fail, ok, paged } from '../envelope'
 import { signedIn } from '../front'
 import { bodyOf, contains, copy, pageOf } from '../bodies'
 import { addPlan, patrol, stamp, type StandInRecord, type StandInStandard } from '../data/patrolBills'
+import { finishReport } from '../data/patrolReport'
 
 type Body = Record<string, unknown>
 
@@ -198,6 +199,15 @@ export const handlers = [
       const id = new URL(request.url).searchParams.get('planId') ?? ''
       const plan = patrol.plans.find((p) => String(p.id) === id)
       return plan ? ok(copy(plan)) : fail('巡检计划不存在')
+    }),
+  ),
+
+  http.post(
+    '*/zorv/app/patrol/finish_report',
+    signedIn(async ({ request }) => {
+      const body = await bodyOf(request)
+      const rows = finishReport(Number(body.dataRangeType), textOf(body.beginDate), textOf(body.endDate))
+      return typeof rows === 'string' ? fail(rows) : ok(rows)
     }),
   ),
 ]

@@ -19,6 +19,8 @@ export interface RuntimePort {
   restart(): void
   quit(): void
   lockOrientation(orientation: 'portrait-primary' | 'landscape-primary'): Promise<void>
+  /** Lets the screen follow the device again. */
+  unlockOrientation(): void
   closeSplashscreen(): void
   networkType(): Promise<NetworkType>
   onNetworkStatusChange(listener: (status: { isConnected: boolean; networkType: NetworkType }) => void): void
@@ -57,6 +59,13 @@ const webRuntime: RuntimePort = {
       await (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })?.lock?.(orientation)
     } catch {
       // Most browsers refuse a lock outside full screen; the page then follows the device.
+    }
+  },
+  unlockOrientation() {
+    try {
+      screen.orientation?.unlock?.()
+    } catch {
+      // nothing was locked, or the browser keeps no lock
     }
   },
   closeSplashscreen() {

@@ -21,6 +21,8 @@ export interface E2eHook {
   storage: typeof storage
   pageLog: string[]
   quits: number
+  /** Every orientation lock asked for, in order, with "unlock" for an unlock. */
+  orientations: string[]
   /** The photo compression forms use, for the benchmark. */
   compressImage: (file: File) => Promise<Blob>
   /** Until the next load, the route opens the probe page (which logs its query) instead of its own page. */
@@ -45,6 +47,7 @@ export async function installE2eHook(): Promise<void> {
     storage,
     pageLog,
     quits: 0,
+    orientations: [],
     compressImage: async (file) => (await import('@/platform/media')).compressImage(file),
     probeRoute(path) {
       const found = findRoute(path)
@@ -58,6 +61,14 @@ export async function installE2eHook(): Promise<void> {
   counted.quit = () => {
     hook.quits++
     real.quit()
+  }
+  counted.lockOrientation = (orientation) => {
+    hook.orientations.push(orientation)
+    return real.lockOrientation(orientation)
+  }
+  counted.unlockOrientation = () => {
+    hook.orientations.push('unlock')
+    real.unlockOrientation()
   }
   installRuntime(counted)
   ;(window as unknown as { __app: E2eHook }).__app = hook
