@@ -17,6 +17,15 @@ async function openFromWorkbench(page: Page): Promise<void> {
   await page.locator('[data-test="search"]', { hasText: '查阅人员' }).click()
 }
 
+/** From now on notes whether the search page's loading overlay is ever drawn. */
+async function watchOverlay(page: Page): Promise<void> {
+  await page.evaluate((selector) => {
+    const w = window as unknown as { overlaySeen: boolean }
+    w.overlaySeen = false
+    new MutationObserver(() => (w.overlaySeen ||= !!document.querySelector(selector))).observe(document.body, { childList: true, subtree: true })
+  }, OVERLAY)
+}
+
 async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(300)
@@ -38,18 +47,18 @@ test.describe('personnel search', () => {
     await expect(page.locator(OVERLAY)).toHaveCount(0)
     await expect(crumbs(page)).toHaveText(['Ardentis'])
     expect((await requests(standIn, 'nextDeptTree')).map((r) => r.query)).toEqual([{ deptCode: ['1'] }])
+    await watchOverlay(page)
 
     await rows(page).filter({ hasText: /^生产部$/ }).click()
-    await expect(page.locator(OVERLAY)).toHaveCount(0)
     await expect(crumbs(page)).toHaveText(['Ardentis', '生产部'])
     await rows(page).filter({ hasText: /^舾装车间$/ }).click()
-    await expect(page.locator(OVERLAY)).toHaveCount(0)
     await expect(crumbs(page)).toHaveText(['Ardentis', '生产部', '舾装车间'])
     await expect(rows(page).filter({ hasText: '王五(A1003)' })).toBeVisible()
     await crumbs(page).nth(1).click()
     await expect(crumbs(page)).toHaveText(['Ardentis', '生产部'])
     await expect(rows(page).filter({ hasText: /^船体车间$/ })).toBeVisible()
     expect((await requests(standIn, 'nextDeptTree')).map((r) => r.query.deptCode[0])).toEqual(['1', 'D01', 'D0103', 'D01'])
+    expect(await page.evaluate(() => (window as unknown as { overlaySeen: boolean }).overlaySeen)).toBe(false)
 
     const box = page.locator(`${SEARCH} .picker-frame__input`)
     await box.fill('王')
