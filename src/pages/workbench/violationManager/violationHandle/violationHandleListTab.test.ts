@@ -3,10 +3,10 @@ import { standIn } from '@mocks/standIn'
 import { flush, openPage, type OpenedPage } from '@test/harness'
 import { fakeListEnd, reachEndOnce } from '@test/listEnd'
 import { emit } from '@/platform/events'
-import { fire, navigateBack, pageStack, pressBackKey } from '@/platform/router'
+import { navigateBack, pageStack, pressBackKey } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { resetThemeForTests } from '@/core/theme'
-import { click, signInAs, texts, type } from '../components/violationTesting'
+import { click, pickIn, signInAs, texts, toggleDrawer, type } from '../components/violationTesting'
 
 const LIST = '/pages/workbench/violationManager/violationHandle/violationHandleListTab'
 const HANDLE = 'pages/workbench/violationManager/violationHandle/violationHandle'
@@ -24,24 +24,11 @@ const first = {
 }
 
 const cards = (page: OpenedPage) => [...page.el.querySelectorAll<HTMLElement>('[data-test="card"]')]
-const toggleDrawer = async () => {
-  fire(pageStack.top!, 'navigationBarButtonTap', { index: 0 })
-  await flush()
-}
 const tapTab = async (page: OpenedPage, index: number) => {
   page.el.querySelectorAll<HTMLElement>('.tabs__item')[index].click()
   await flush()
 }
 const activeTab = (page: OpenedPage) => page.el.querySelector('.tabs__item--active')?.textContent?.trim()
-async function pickMatter(page: OpenedPage, position: number): Promise<void> {
-  page.el.querySelector<HTMLElement>('[data-test="matter"] .vesk-picker__target')!.click()
-  await flush()
-  const sheet = [...document.querySelectorAll<HTMLElement>('.vesk-picker__sheet')].find((s) => s.style.display !== 'none')!
-  sheet.querySelectorAll<HTMLElement>('.van-picker-column__item')[position].click()
-  await flush()
-  sheet.querySelector<HTMLElement>('.vesk-picker__confirm')!.click()
-  await flush()
-}
 /** Taps a card and reads the handling page's query, then comes back. */
 async function openCard(page: OpenedPage, index = 0): Promise<Record<string, string>> {
   cards(page)[index].click()
@@ -83,7 +70,7 @@ describe('violation approval list', () => {
     const page = await openPage(LIST)
     await toggleDrawer()
     await type(page.el, 'filter-billNo', 'WZ')
-    await pickMatter(page, 1)
+    await pickIn(page.el, 'matter', 1)
     expect(bodies()).toHaveLength(1)
     await click(page.el, 'filter-screen')
     expect(bodies()).toHaveLength(2)
@@ -96,7 +83,7 @@ describe('violation approval list', () => {
   it('"已办" chosen without "筛选" loads nothing and the cards still open with 1', async () => {
     const page = await openPage(LIST)
     await toggleDrawer()
-    await pickMatter(page, 1)
+    await pickIn(page.el, 'matter', 1)
     await toggleDrawer()
     expect(bodies()).toHaveLength(1)
     expect((await openCard(page)).approvalType).toBe('1')
