@@ -1,6 +1,9 @@
-// What the violation list pages share besides their cards: the position a picker answers, and the search
-// answer with each row's first violator department cut after the company.
+// What the violation list pages share besides their cards: the position a picker answers, the search answer
+// with each row's first violator department cut after the company, and the back key that leaves for the workbench.
 import type { ApiReply, OrgNode, PagedList } from '@/net/types'
+import { onBackPress } from '@/platform/page'
+import { switchTab } from '@/platform/router'
+import { WORKBENCH_TAB } from '@/pages'
 import { usePickerAnswer } from '@/components/pickerFrame/usePickerAnswer'
 import { text } from '@/components/pickerFrame/orgTree'
 import { prepareRow, type ViolationRow } from './violationBill'
@@ -24,4 +27,12 @@ export function usePositionAnswer(filter: () => PositionFilter): void {
 export function preparedRows(reply: ApiReply<PagedList<ViolationRow>>): ApiReply<PagedList<ViolationRow>> {
   if (reply.success && Array.isArray(reply.data?.list)) reply.data.list = reply.data.list.map(prepareRow)
   return reply
+}
+
+/** The back key switches to the workbench tab in place of the ordinary step back. */
+export function useBackToWorkbench(): void {
+  onBackPress(() => {
+    void switchTab(WORKBENCH_TAB)
+    return true
+  })
 }
