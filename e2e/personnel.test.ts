@@ -40,7 +40,7 @@ test.describe('personnel look-up', () => {
     expect((await requests(standIn, '/app/company')).map((r) => r.query)).toEqual([{ staffNo: ['A1003'] }])
     await expect(field(page, 'fullDeptName')).toHaveText(' 生产部 / 舾装车间', { useInnerText: false })
     const shown = async () => Object.fromEntries(await Promise.all(['name', 'staffNo', 'dutyType', 'employeeType', 'violationNum', 'hideNum'].map(async (f) => [f, await field(page, f).textContent()])))
-    expect(await shown()).toEqual({ name: '王五', staffNo: 'A1003', dutyType: '在职', employeeType: '劳务派遣', violationNum: '13', hideNum: '8' })
+    expect(await shown()).toEqual({ name: '王五', staffNo: 'A1003', dutyType: '在职', employeeType: '劳务派遣', violationNum: '14', hideNum: '8' })
     await expect(field(page, 'violationNum')).toHaveCSS('color', 'rgb(65, 137, 245)')
     await shoot(page, 'person-record-light')
 
@@ -66,7 +66,7 @@ test.describe('personnel look-up', () => {
 
     await page.locator(`${EXAMS} .title-bar__back`).click()
     await expect(page.locator(RECORD)).toBeVisible()
-    expect(await shown()).toEqual({ name: '王五', staffNo: 'A1003', dutyType: '在职', employeeType: '劳务派遣', violationNum: '13', hideNum: '8' })
+    expect(await shown()).toEqual({ name: '王五', staffNo: 'A1003', dutyType: '在职', employeeType: '劳务派遣', violationNum: '14', hideNum: '8' })
     expect((await requests(standIn, '/app/company')).length).toBe(1)
     expect(errors).toEqual([])
   })

@@ -230,3 +230,33 @@ seeded(() => {
   }
   add(base(0, 62, { ...applicant, reviewers: [], violationStaffBos: [wangwu], violationStaffName: '王五', violationStaffNo: 'A1003', remark: '王五的待审核违章' }))
 })
+
+// ---------- the approver's and the violator's lists ----------
+
+const ZHAOLIU_APPLIES = { applyStaffNo: 'A1004', applyStaffName: '赵六', applyDeptNo: 'D0101', applyDeptName: '船体车间', applyFullDeptCode: '1,D01,D0101' }
+const WANGWU_VIOLATES = {
+  violationStaffName: '王五',
+  violationStaffNo: 'A1003',
+  violationStaffBos: [{ staffNo: 'A1003', staffName: '王五', ...OUTFIT, companyName: COMPANY, companyNo: 'C001', workType: '管理人员' }],
+}
+
+function seedLists(): void {
+  // Pending with 李四 besides those above, 25 in all: one without violator entries at all, one whose
+  // violator's department lacks the company.
+  add(base(0, 70, { ...ZHAOLIU_APPLIES, ...withLisi, violationStaffBos: undefined, violationStaffName: '', violationStaffNo: '', remark: '违章人员未登记。' }))
+  add(
+    base(0, 71, {
+      ...ZHAOLIU_APPLIES,
+      ...withLisi,
+      violationStaffBos: [{ staffNo: 'W0002', staffName: '陈工', deptCode: 'X01', deptName: '外协班组', fullDeptCode: 'X,X01', fullDeptName: '外协班组' }],
+      remark: '外协人员违章。',
+    }),
+  )
+  for (let i = 0; i < 6; i++) add(base(0, 72 + i, { ...ZHAOLIU_APPLIES, ...withLisi, type: i % 2 ? 2 : 1, remark: `待李四审核的违章单 ${i + 1}` }))
+  // Finished, 王五 the violator: an on-site education record beside his assessment above.
+  add(
+    base(20, 78, { ...ZHAOLIU_APPLIES, ...WANGWU_VIOLATES, type: 2, assessAmount: undefined, assessBasis: undefined, lastReviewer: DEFAULT_REVIEWER.key, remark: '王五的现场教育记录。' }),
+  )
+}
+
+seeded(seedLists)

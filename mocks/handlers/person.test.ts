@@ -24,7 +24,7 @@ describe('stand-in person records and exams', () => {
       employeeType: 2,
       political: '群众',
       mobilePhone: '13800000003',
-      violationNum: 13,
+      violationNum: 14,
       hideNum: 8,
       skill: '管系安装',
       basicManageLevel: '班组长',
@@ -76,9 +76,9 @@ describe('stand-in person records and exams', () => {
   })
 
   it.each([
-    [{ statusList: [20] }, 13],
-    [{ statusList: [] }, 14],
-    [{ statusList: [20], type: '2' }, 6],
+    [{ statusList: [20] }, 14],
+    [{ statusList: [] }, 15],
+    [{ statusList: [20], type: '2' }, 7],
     [{ statusList: [20], positionInfo: 'P0601' }, 4],
     [{ statusList: [20], startTime: '2026-11-01', endTime: '2026-11-05' }, 3],
     [{ statusList: [20], startTime: '2026-11-05', endTime: '2026-11-01' }, 0],

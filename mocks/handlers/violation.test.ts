@@ -77,3 +77,41 @@ describe('stand-in violation approvals', () => {
     }
   })
 })
+
+describe('stand-in violation search', () => {
+  const search = async (as: string, body: Record<string, unknown>) => {
+    const reply = await call(as, '/app/violation_search_app', { pagination: { current: 1, pageSize: 100 }, statusList: [], ...body })
+    return { total: reply.data.pagination.total as number, rows: reply.data.list as Record<string, unknown>[] }
+  }
+
+  it.each<[string, string, Record<string, unknown>, (b: Record<string, unknown>) => boolean, number?]>([
+    ['to do for the named approver', 'zhangsan', { approvlStaffNo: 'A1002', approvalType: 1 }, (b) => b.isApprove === false && [0, 30].includes(b.status as number), 25],
+    ['to do for the signed-in user without approvlStaffNo', 'lisi', { approvalType: '1' }, (b) => b.isApprove === true, 25],
+    ['done: the approver acted on it', 'lisi', { approvlStaffNo: 'A1002', approvalType: 2 }, (b) => [-2, 20, 30].includes(b.status as number), 3],
+    ['the violator', 'zhangsan', { loginName: 'A1003', statusList: [20] }, (b) => (b.violationStaffBos as { staffNo: string }[]).some((v) => v.staffNo === 'A1003') && b.status === 20, 14],
+    ['the type', 'zhangsan', { loginName: 'A1003', statusList: [20], type: '2' }, (b) => b.type === 2, 7],
+    ['the safety officer', 'zhangsan', { applyStaffNo: 'A1004' }, (b) => b.applyStaffNo === 'A1004', 9],
+    ['part of a bill number', 'zhangsan', { billNo: 'WZ2026&' }, (b) => b.billNo === 'WZ2026&#%?1201', 1],
+    ['the department inside the violator’s path', 'zhangsan', { deptFullCode: ',D01,D0103,' }, (b) => (b.violationStaffBos as { deptCode: string }[]).some((v) => v.deptCode === 'D0103')],
+    ['position and category', 'zhangsan', { positionInfo: 'P0101', categoryCode: 'C0101' }, (b) => b.positionInfo === 'P0101'],
+    ['days, both ends inside', 'zhangsan', { startTime: '2026-12-27', endTime: '2026-12-28' }, (b) => ['2026-12-27', '2026-12-28'].includes(String(b.createTime).slice(0, 10))],
+  ])('%s', async (_name, as, body, holds, count) => {
+    const { rows, total } = await search(as, body)
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every(holds)).toBe(true)
+    expect(total).toBe(rows.length)
+    if (count !== undefined) expect(total).toBe(count)
+  })
+
+  it('nothing matches an unknown position, department or a reversed range', async () => {
+    for (const body of [{ positionInfo: 'NONE' }, { deptFullCode: ',D09,' }, { startTime: '2026-12-28', endTime: '2026-12-01' }]) {
+      expect((await search('zhangsan', body)).total).toBe(0)
+    }
+  })
+
+  it('rows without violator entries or without the company in their path are among 李四’s to-do bills', async () => {
+    const { rows } = await search('lisi', { approvalType: 1 })
+    expect(rows.some((r) => r.violationStaffBos === undefined)).toBe(true)
+    expect(rows.some((r) => Array.isArray(r.violationStaffBos) && !String((r.violationStaffBos as { fullDeptName: string }[])[0]?.fullDeptName).includes('Ardentis'))).toBe(true)
+  })
+})

@@ -68,9 +68,10 @@ export const handlers = [
       const pagination = (body.pagination ?? {}) as { current?: number; pageSize?: number }
       const statuses = Array.isArray(body.statusList) ? body.statusList.map(Number) : []
       const applicant = body.applyStaffNo ? String(body.applyStaffNo) : ''
-      const source = body.loginName ? personalViolations(String(body.loginName), body) : [...violationBills.values()]
-      const rows = source
-        .filter((b) => (!applicant || b.applyStaffNo === applicant) && (!statuses.length || statuses.includes(b.status)))
+      const matches = searchFilter(body, staffNoOf(loginName))
+      const rows = [...violationBills.values()]
+        .filter((b) => (!applicant || applicant.split(',').includes(b.applyStaffNo as string)) && (!statuses.length || statuses.includes(b.status)))
+        .filter(matches)
         .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.billNo.localeCompare(a.billNo))
         .map((b) => answer(b, staffNoOf(loginName)))
       return ok(paged(rows, Number(pagination.current) || 1, Number(pagination.pageSize) || 10))
@@ -176,6 +177,49 @@ export const handlers = [
     }),
   ),
 ]
+
+// ---------- search ----------
+
+const given = (body: Body, key: string) => (body[key] === undefined || body[key] === null ? '' : String(body[key]))
+
+function violatorsOfBill(bill: StoredViolation): Body[] {
+  return Array.isArray(bill.violationStaffBos) ? (bill.violationStaffBos as unknown[]).filter((v): v is Body => !!v && typeof v === 'object') : []
+}
+
+/** Whether the user acted on the bill: an approval step of theirs in its log. */
+function actedOn(bill: StoredViolation, staffNo: string): boolean {
+  return (violationLogs.get(bill.billNo) ?? []).some((s) => s.type === 1 && s.approvalCode === staffNo)
+}
+
+/** The search's other filters: scope (1 to do, 2 done), violator, type, number, position, category, department, days. */
+function searchFilter(body: Body, ownStaffNo: string): (bill: StoredViolation) => boolean {
+  const scope = given(body, 'approvalType')
+  const approver = given(body, 'approvlStaffNo') || ownStaffNo
+  const violator = given(body, 'loginName')
+  const type = given(body, 'type')
+  const billNo = given(body, 'billNo')
+  const position = given(body, 'positionInfo')
+  const category = given(body, 'categoryCode')
+  const dept = given(body, 'deptFullCode')
+  const start = given(body, 'startTime').slice(0, 10)
+  const end = given(body, 'endTime').slice(0, 10)
+  return (bill) => {
+    const day = bill.createTime.slice(0, 10)
+    const entries = violatorsOfBill(bill)
+    return (
+      (scope !== '1' || mayReview(bill, approver)) &&
+      (scope !== '2' || actedOn(bill, approver)) &&
+      (!violator || entries.some((v) => violator.split(',').includes(String(v.staffNo ?? '')))) &&
+      (!type || String(bill.type) === type) &&
+      (!billNo || bill.billNo.includes(billNo)) &&
+      (!position || String(bill.positionInfo ?? '') === position) &&
+      (!category || String(bill.categoryCode ?? '') === category) &&
+      (!dept || entries.some((v) => `,${String(v.fullDeptCode ?? '')},`.includes(dept))) &&
+      (!start || day >= start) &&
+      (!end || day <= end)
+    )
+  }
+}
 
 // ---------- approval moves ----------
 

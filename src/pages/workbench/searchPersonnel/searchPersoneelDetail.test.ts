@@ -87,7 +87,7 @@ describe('person record', () => {
       employeeType: '劳务派遣',
       political: '群众',
       mobilePhone: '13800000003',
-      violationNum: '13',
+      violationNum: '14',
       hideNum: '8',
       skill: '管系安装',
       basicManageLevel: '班组长',
