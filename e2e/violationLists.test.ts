@@ -81,18 +81,20 @@ test('王五\'s violations: his finished bills, a type filter, the viewer that l
   expect((await searches(standIn)).filter((b) => 'loginName' in b)).toEqual([
     { positionInfo: '', positionType: '', loginName: 'A1003', billNo: '', startTime: '', endTime: '', type: '', pagination: { current: 1, pageSize: 10 }, statusList: [20] },
   ])
-  await expect(mine.locator('[data-test="card"]')).toHaveCount(2)
+  // page 1 of his finished bills
+  await expect(mine.locator('[data-test="card"]')).toHaveCount(10)
   const drawer = await openDrawer(page, mine)
   await choose(page, drawer, 'ticket-type', '违章考核')
   await drawer.locator('[data-test="filter-screen"]').click()
   await expect.poll(async () => (await searches(standIn)).at(-1)?.type).toBe('1')
-  await expect(mine.locator('[data-test="card"]')).toHaveCount(1)
+  await expect(mine.locator('[data-test="card"]')).toHaveCount(7)
+  await expect(mine.locator('[data-test="type"]')).toHaveText(Array(7).fill('违章类型：违章考核'))
   await mine.locator('[data-test="card"]').first().click()
   await expect.poll(async () => (await top(page)).route).toBe(`${M}/violationApprove/myViolationApprove`)
   expect(Object.keys((await top(page)).options)).toEqual(['billNo', 'withDraw'])
   expect((await top(page)).options.withDraw).toBe('true')
   await page.goBack()
-  await expect(frameOf(page, MINE).locator('[data-test="card"]')).toHaveCount(1)
+  await expect(frameOf(page, MINE).locator('[data-test="card"]')).toHaveCount(7)
   await page.goBack()
   await workbenchShown(page)
 })
