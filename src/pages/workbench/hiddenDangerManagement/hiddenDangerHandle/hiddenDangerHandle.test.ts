@@ -47,7 +47,7 @@ async function openHandle(billNo: string, query: Record<string, string | number>
   await vi.waitFor(() => expect(standIn.requests('hideApplyDetail').length).toBeGreaterThan(0))
   await flush(8)
   // on a busy machine the bill can be drawn a little after the log: give its bar a moment where it has one
-  await vi.waitFor(() => expect(page.el.querySelector('[data-test="action-bar"]')).not.toBeNull(), { timeout: 1000 }).catch(() => undefined)
+  await vi.waitFor(() => expect(page.el.querySelector('[data-test="action-bar"]')).not.toBeNull(), { timeout: 2000 }).catch(() => undefined)
   return page
 }
 
@@ -513,6 +513,7 @@ describe('hazard handling: the ways out', () => {
     const bill = seedBill((b) => (b.auditor as Array<{ key: string }>)[0]?.key === 'A1001' && b.status === 1)
     await openHandle(bill.billNo, { approvalType: 1 }, 'zhangsan')
     standIn.force('withdrawHideApply', { body: { code: 500, success: false, msg: '不能撤回' }, times: 1 })
+    await vi.waitFor(() => byTest(el(), 'action-withdraw'), { timeout: 5000 })
     await click(el(), 'action-withdraw')
     await answerModal(true)
     await vi.waitFor(() => expect(overlays.toast.title).toBe('不能撤回'))
