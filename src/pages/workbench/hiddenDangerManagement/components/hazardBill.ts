@@ -56,8 +56,7 @@ export const HAZARD_FORM = '/pages/workbench/hiddenDangerManagement/hiddenDanger
 export const HAZARD_REVIEWER_PICKER = '/pages/workbench/hiddenDangerManagement/components/selectHiddenReviewer'
 export const LABEL_PICKER = '/pages/workbench/hiddenDangerManagement/hiddenDangerRegister/components/selectSearchLabel'
 export const PERSON_PICKER = '/components/commonDeptPersonSelect/commonDeptPersonSelect?canCheckNum=3'
-export const POSITION_PICKER = '/pages/workbench/violationManager/violationRegister/components/selectPositionList'
-export const CATEGORY_PICKER = '/pages/workbench/violationManager/violationRegister/components/selectCategory'
+export { CATEGORY_PICKER, POSITION_PICKER } from '@/components/pickerRoutes'
 
 export function newBill(): HazardBill {
   return {
