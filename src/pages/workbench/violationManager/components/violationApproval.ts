@@ -2,7 +2,7 @@
 // buttons its status offers. Pages stay thin over these.
 import { onBeforeUnmount } from 'vue'
 import { api } from '@/net/api'
-import type { ApprovalRequest, AuditorEntry, DictEntry } from '@/net/types'
+import { APPROVAL_AGREE, type ApprovalRequest, type AuditorEntry, type DictEntry } from '@/net/types'
 import type { ApprovalLogEntry } from '@/components/VelmorStep/types'
 import { msg } from '@/core/msg'
 import { oneAtATime, type Guarded } from '@/core/oneAtATime'
@@ -12,18 +12,12 @@ import { sameStatus, violationStatus } from '@/core/statusCodes'
 import { recordsOf, text } from '@/components/pickerFrame/orgTree'
 import { labelBill, prepareLoaded, type ViolationBill } from './violationBill'
 
-export const APPROVAL_RETURN = 0
-export const APPROVAL_AGREE = 1
-export const APPROVAL_FINISH = 3
-export const APPROVAL_APPEAL = 5
-export const APPROVAL_DESIGNATE = 6
-export const APPROVAL_CANCEL = 7
-
 const M = '/pages/workbench/violationManager'
 export const APPROVAL_LIST = `${M}/violationHandle/violationHandleListTab`
 export const RETURN_PAGE = `${M}/violationHandle/returnComments`
 export const DESIGNATION_PAGE = `${M}/violationHandle/designatedResponsiblePerson`
 export const APPEAL_PAGE = `${M}/violationApprove/violationAppeal`
+export const MY_VIOLATIONS = `${M}/myViolation/myViolation`
 export const REVIEWER_PICKER = `${M}/components/selectViolationReviewer`
 export const SPECIFY_REVIEWER_PICKER = `${M}/components/selectSpecifyViolationReviewer`
 
