@@ -4,7 +4,7 @@ import { standIn } from '@mocks/standIn'
 import { hazard, type Bill } from '@mocks/data/hazardBills'
 import { getCurrentPages } from '@/platform/router'
 import { overlays } from '@/platform/ui'
-import { allByTest, answerModal, click, signInAs } from '../components/hazardTesting'
+import { allByTest, answerModal, click, signInAs } from '@test/pageActions'
 import { HAZARD_REGISTER } from '../components/hazardBill'
 import { HAZARD_VIEWER } from '../hiddenDangerHandle/components/handleBill'
 

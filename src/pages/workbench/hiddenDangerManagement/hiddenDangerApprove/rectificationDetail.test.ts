@@ -6,7 +6,7 @@ import { standIn } from '@mocks/standIn'
 import { hazard } from '@mocks/data/hazardBills'
 import { getCurrentPages } from '@/platform/router'
 import { overlays } from '@/platform/ui'
-import { allByTest, answerModal, choosePhoto, click, holdUploads, signInAs, typeText } from '../components/hazardTesting'
+import { allByTest, answerModal, choosePhoto, click, holdUploads, signInAs, typeText } from '@test/pageActions'
 import { APPEAL_PAGE, MY_HAZARDS, RECTIFY_PAGE } from '../hiddenDangerHandle/components/handleBill'
 
 const WANGWU = { approvalCode: 'A1003', approvalName: '王五', deptCode: 'D0103', deptName: '舾装车间', fullDeptCode: '1,D01,D0103', fullDeptName: 'Ardentis / 生产部 / 舾装车间' }

@@ -4,7 +4,7 @@ import { standIn } from '@mocks/standIn'
 import { hazard } from '@mocks/data/hazardBills'
 import { getCurrentPages } from '@/platform/router'
 import { overlays } from '@/platform/ui'
-import { answerModal, click, person, pick, signInAs, typeText } from '../components/hazardTesting'
+import { answerModal, click, person, pick, signInAs, typeText } from '@test/pageActions'
 import { DESIGNATE_PAGE, HANDLE_LIST } from './components/handleBill'
 
 const route = () => getCurrentPages().at(-1)?.route

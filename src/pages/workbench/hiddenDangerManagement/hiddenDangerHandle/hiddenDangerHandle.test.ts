@@ -10,7 +10,7 @@ import { overlays } from '@/platform/ui'
 import { parseUrl } from '@/platform/url'
 import type { OrgNode } from '@/net/types'
 import { jpegFile, pickFiles } from '@/components/uploadImg/testing'
-import { allByTest, answerModal, byTest, click, signInAs } from '../components/hazardTesting'
+import { allByTest, answerModal, byTest, click, signInAs } from '@test/pageActions'
 import { HAZARD_REGISTER } from '../components/hazardBill'
 import { APPEAL_PAGE, DESIGNATE_PAGE, HANDLE_LIST, HANDLE_PAGE, RECTIFY_PAGE, RETURN_PAGE } from './components/handleBill'
 

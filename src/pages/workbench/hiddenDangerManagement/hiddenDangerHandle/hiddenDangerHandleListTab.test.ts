@@ -6,7 +6,7 @@ import { getCurrentPages, navigateBack, pressBackKey } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { parseUrl } from '@/platform/url'
 import VeskPicker from '@/components/VeskPicker/VeskPicker.vue'
-import { allByTest, click, signInAs } from '../components/hazardTesting'
+import { allByTest, click, signInAs } from '@test/pageActions'
 import { HANDLE_LIST, HANDLE_PAGE } from './components/handleBill'
 
 const opened = vi.hoisted(() => [] as string[])

@@ -4,7 +4,7 @@ import { standIn } from '@mocks/standIn'
 import { hazard } from '@mocks/data/hazardBills'
 import { getCurrentPages } from '@/platform/router'
 import { overlays } from '@/platform/ui'
-import { allByTest, answerModal, click, signInAs, typeText } from '../components/hazardTesting'
+import { allByTest, answerModal, click, signInAs, typeText } from '@test/pageActions'
 import { HANDLE_LIST } from './components/handleBill'
 
 const PAGE = '/pages/workbench/hiddenDangerManagement/hiddenDangerHandle/rectificationDetail'

@@ -6,7 +6,7 @@ import { standIn } from '@mocks/standIn'
 import { hazard } from '@mocks/data/hazardBills'
 import { getCurrentPages, navigateBack } from '@/platform/router'
 import { overlays } from '@/platform/ui'
-import { answerModal, click, signInAs, typeText } from '../components/hazardTesting'
+import { answerModal, click, signInAs, typeText } from '@test/pageActions'
 import { HANDLE_LIST, RETURN_PAGE } from './components/handleBill'
 
 const LISI = { approvalCode: 'A1002', approvalName: '李四', deptCode: 'D0102', deptName: '安全环保处', fullDeptCode: '1,D01,D0102', fullDeptName: 'Ardentis / 生产部 / 安全环保处' }

@@ -4,7 +4,7 @@ import { standIn } from '@mocks/standIn'
 import { emit } from '@/platform/events'
 import { getCurrentPages, navigateBack, pressBackKey } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
-import { allByTest, byTest, click, person, rowsAnswer, signInAs, toggleDrawer } from '../components/hazardTesting'
+import { allByTest, byTest, click, person, rowsAnswer, signInAs, toggleDrawer } from '@test/pageActions'
 import { HANDLE_PAGE, HAZARD_QUERY, HAZARD_VIEWER } from '../hiddenDangerHandle/components/handleBill'
 
 const route = () => getCurrentPages().at(-1)?.route

@@ -5,7 +5,7 @@ import { standIn } from '@mocks/standIn'
 import { getCurrentPages, pressBackKey } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
-import { allByTest, answerModal, byTest, click, signInAs } from '../components/hazardTesting'
+import { allByTest, answerModal, byTest, click, signInAs } from '@test/pageActions'
 import { HAZARD_FORM, HAZARD_REGISTER, type HazardBill } from '../components/hazardBill'
 import { HANDLING_PAGE, VIEWER_PAGE, WITHDRAWN_PLAIN, WITHDRAWN_SPECIAL, canSwipeDelete, detailTarget } from './components/registerRoutes'
 

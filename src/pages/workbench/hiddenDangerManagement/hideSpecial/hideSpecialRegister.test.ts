@@ -6,7 +6,7 @@ import { LONG_DEPT_NAME } from '@mocks/data/org'
 import { getCurrentPages } from '@/platform/router'
 import { overlays } from '@/platform/ui'
 import VeskPicker from '@/components/VeskPicker/VeskPicker.vue'
-import { allByTest, answerModal, byTest, choosePhoto, click, holdUploads, person, pick, signInAs, typeText } from '../components/hazardTesting'
+import { allByTest, answerModal, byTest, choosePhoto, click, holdUploads, person, pick, signInAs, typeText } from '@test/pageActions'
 import { HAZARD_REGISTER } from '../components/hazardBill'
 
 const PAGE = '/pages/workbench/hiddenDangerManagement/hideSpecial/hideSpecialRegister'

@@ -5,7 +5,7 @@ import { hazard, type Bill } from '@mocks/data/hazardBills'
 import { getCurrentPages, navigateTo } from '@/platform/router'
 import { overlays } from '@/platform/ui'
 import { buildUrl } from '@/platform/url'
-import { allByTest, byTest, click, person, pick, signInAs } from '../components/hazardTesting'
+import { allByTest, byTest, click, person, pick, signInAs } from '@test/pageActions'
 import { HAZARD_REGISTER } from '../components/hazardBill'
 import { WITHDRAWN_SPECIAL } from '../hiddenDangerRegister/components/registerRoutes'
 

@@ -5,7 +5,7 @@ import { hazard } from '@mocks/data/hazardBills'
 import { emit } from '@/platform/events'
 import { getCurrentPages, navigateBack, pressBackKey } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
-import { allByTest, click, rowsAnswer, signInAs, toggleDrawer, typeText } from '../components/hazardTesting'
+import { allByTest, click, rowsAnswer, signInAs, toggleDrawer, typeText } from '@test/pageActions'
 import { HANDLE_PAGE, HAZARD_VIEWER, MY_HAZARDS } from '../hiddenDangerHandle/components/handleBill'
 
 const route = () => getCurrentPages().at(-1)?.route

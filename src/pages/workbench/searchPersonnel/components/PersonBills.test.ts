@@ -5,7 +5,7 @@ import { emit } from '@/platform/events'
 import { navigateBack } from '@/platform/router'
 import { parseUrl } from '@/platform/url'
 import VeskPicker from '@/components/VeskPicker/VeskPicker.vue'
-import { allByTest, click, signInAs } from '@/pages/workbench/hiddenDangerManagement/components/hazardTesting'
+import { allByTest, click, signInAs } from '@test/pageActions'
 import { companyRootName } from '@/core/settings'
 import { HAZARD_VIEWER, VIOLATION_VIEWER } from './personBills'
 

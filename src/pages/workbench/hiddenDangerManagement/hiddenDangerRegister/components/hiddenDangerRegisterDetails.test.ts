@@ -5,7 +5,7 @@ import { hazard } from '@mocks/data/hazardBills'
 import { getCurrentPages, navigateTo } from '@/platform/router'
 import { overlays } from '@/platform/ui'
 import VeskPicker from '@/components/VeskPicker/VeskPicker.vue'
-import { allByTest, answerModal, byTest, choosePhoto, click, holdUploads, person, pick, signInAs, typeText } from '../../components/hazardTesting'
+import { allByTest, answerModal, byTest, choosePhoto, click, holdUploads, person, pick, signInAs, typeText } from '@test/pageActions'
 import { HAZARD_FORM, HAZARD_REGISTER } from '../../components/hazardBill'
 import { buildUrl } from '@/platform/url'
 

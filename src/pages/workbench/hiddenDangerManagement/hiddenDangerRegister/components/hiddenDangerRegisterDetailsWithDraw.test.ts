@@ -5,7 +5,7 @@ import { WITHDRAWN_REMARK, hazard } from '@mocks/data/hazardBills'
 import { getCurrentPages, navigateTo, pressBackKey } from '@/platform/router'
 import { overlays } from '@/platform/ui'
 import { buildUrl } from '@/platform/url'
-import { allByTest, byTest, choosePhoto, click, holdUploads, person, pick, signInAs, typeText } from '../../components/hazardTesting'
+import { allByTest, byTest, choosePhoto, click, holdUploads, person, pick, signInAs, typeText } from '@test/pageActions'
 import { HAZARD_REGISTER } from '../../components/hazardBill'
 import { WITHDRAWN_PLAIN } from './registerRoutes'
 

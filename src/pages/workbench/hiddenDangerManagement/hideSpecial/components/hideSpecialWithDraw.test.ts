@@ -5,7 +5,7 @@ import { flush } from '@test/harness'
 import { standIn } from '@mocks/standIn'
 import { hazard, type Bill } from '@mocks/data/hazardBills'
 import { overlays } from '@/platform/ui'
-import { signInAs } from '../../components/hazardTesting'
+import { signInAs } from '@test/pageActions'
 import hideSpecialWithDraw from './hideSpecialWithDraw.vue'
 import type { SpecialBill } from './specialBill'
 

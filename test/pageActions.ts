@@ -1,4 +1,4 @@
-// Test support for the hazard pages: the signed-in applicant and the answers a user gives to questions.
+// What a page test does as a user: sign in, tap, type, answer a question or a picker, choose a photo.
 import { issueToken } from '@mocks/state'
 import { accounts, userRecord } from '@mocks/data/accounts'
 import { commaName, deptOf, org } from '@mocks/data/org'
@@ -14,7 +14,9 @@ import { current, flush } from '@test/harness'
 
 /** Stores the account's token and user record, with `info` changed as given. */
 export function signInAs(loginName = 'zhangsan', info: Record<string, unknown> = {}): Record<string, unknown> {
-  const record = userRecord(accounts.get(loginName)!)
+  const account = accounts.get(loginName)
+  if (!account) throw new Error(`no account ${loginName}`)
+  const record = userRecord(account)
   Object.assign(record.info, info)
   setStorageSync('userToken', issueToken(loginName))
   setStorageSync('loginName', loginName)
@@ -30,11 +32,14 @@ export async function answerModal(confirm: boolean): Promise<void> {
   await flush()
 }
 
-export function byTest(root: ParentNode, key: string): HTMLElement {
-  const el = root.querySelector<HTMLElement>(`[data-test="${key}"]`)
+export function byTest<T extends HTMLElement = HTMLElement>(root: ParentNode, key: string): T {
+  const el = root.querySelector<T>(`[data-test="${key}"]`)
   if (!el) throw new Error(`nothing marked "${key}"`)
   return el
 }
+
+/** The trimmed texts of everything marked `key`, in page order. */
+export const texts = (root: ParentNode, key: string) => allByTest(root, key).map((e) => e.textContent?.trim() ?? '')
 
 export function allByTest(root: ParentNode, key: string): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(`[data-test="${key}"]`)]
