@@ -41,7 +41,8 @@ export interface OpenedPage {
 }
 
 function frameOf(entry: PageEntry): HTMLElement {
-  const el = document.querySelector<HTMLElement>(`.page-frame[data-route="${entry.route}"]`)
+  // By the entry, not the route: a route may be open twice on the stack.
+  const el = document.querySelector<HTMLElement>(`.page-frame[data-page="${entry.id}"]`)
   if (!el) throw new Error(`page ${entry.route} is not drawn`)
   return el
 }
