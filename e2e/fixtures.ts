@@ -21,9 +21,28 @@ export class StandIn {
   async scenario(name: string): Promise<void> {
     await this.page.request.post('/__standin/scenario', { data: { name } })
   }
-  async log(): Promise<Array<{ method: string; path: string; query: Record<string, string[]>; headers: Record<string, string>; body: unknown }>> {
+  async log(): Promise<LoggedRequest[]> {
     return (await this.page.request.get('/__standin/log')).json()
   }
+  /** A place in the log: `since` then reads only what came after it. */
+  async mark(): Promise<number> {
+    return (await this.log()).length
+  }
+  /** The bodies sent to one server path (as under /zorv, "/app/..."), in order, since the mark. */
+  async since(mark: number, path: string): Promise<unknown[]> {
+    return (await this.log())
+      .slice(mark)
+      .filter((r) => r.path === `/zorv${path}`)
+      .map((r) => r.body)
+  }
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string[]>
+  headers: Record<string, string>
+  body: unknown
 }
 
 /** Calls a function of the app's end-to-end hook (window.__app). */
@@ -92,4 +111,29 @@ export async function signIn(page: Page, loginName = 'zhangsan', password = DEMO
   )
   await openApp(page)
   return token
+}
+
+const LOGIN_FRAME = '.page-frame[data-route="pages/public/login"]'
+
+/** Signs in as a user does: the login page, the account and password, 登录; waits for the home tab. */
+export async function signInThroughLogin(page: Page, loginName: string, password = DEMO_PASSWORD): Promise<void> {
+  if (!(await page.locator(LOGIN_FRAME).isVisible())) await openApp(page)
+  await page.locator(`${LOGIN_FRAME} [data-test="account"]`).fill(loginName)
+  await page.locator(`${LOGIN_FRAME} [data-test="password"]`).fill(password)
+  await page.locator(`${LOGIN_FRAME} [data-test="submit"]`).click()
+  await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeVisible()
+}
+
+/** Signs out from the 我的 tab, confirming the question; waits for the login page. */
+export async function signOut(page: Page): Promise<void> {
+  await page.locator('.tab-bar__item', { hasText: '我的' }).click()
+  await page.locator('.page-frame[data-route="pages/mine/mine"] [data-test="logout"]').click()
+  await page.locator('.van-dialog__confirm').click()
+  await expect(page.locator(LOGIN_FRAME)).toBeVisible()
+}
+
+/** Opens a workbench entry by its title (a menu entry, or 消息中心, 待办流程, 查阅人员), from the 工作台 tab. */
+export async function openEntry(page: Page, title: string): Promise<void> {
+  await page.locator('.tab-bar__item', { hasText: '工作台' }).click()
+  await page.locator('.page-frame[data-route="pages/workbench/workbench"]').getByText(title, { exact: true }).first().click()
 }
