@@ -50,7 +50,7 @@ test.describe('sign-in and the three tabs', () => {
     await tab(page, '工作台')
     await expect(page.locator(BENCH)).toBeVisible()
     await expect(page.locator(`${BENCH} [data-test="group"] .bench__title`)).toHaveText(['隐患管理', '违章管理', '动火管理', '巡检管理', '综合服务'])
-    await expect(page.locator(`${BENCH} [data-test="todo"] .bench__count-value`)).toHaveText('2')
+    await expect(page.locator(`${BENCH} [data-test="todo"] .bench__count-value`)).toHaveText('3')
     await shoot(page, 'workbench-light')
 
     // A card's path gets the window's size: 375 x 812 gives 812, 355 and 2.

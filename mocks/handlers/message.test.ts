@@ -34,13 +34,17 @@ describe('stand-in messages', () => {
   })
 
   it.each([
-    ['zhangsan', 3, 2],
-    ['wangwu', 0, 1],
-    ['guest', 0, 0],
-  ])('%s has %i unread messages and %i bills to do', async (name, unread, todo) => {
+    ['zhangsan', 'A1001', 3, 3],
+    ['wangwu', 'A1003', 0, 2],
+    ['lisi', 'A1002', 9, 32],
+    ['guest', '', 0, 0],
+  ])('%s has %i unread messages and %i bills to do, as many as the two to-do searches list', async (name, staffNo, unread, todo) => {
     token = issueToken(name)
     expect((await get('/app/message_count')).data).toBe(unread)
     expect((await get('/app/task_count')).data).toBe(todo)
+    const toDo = { approvlStaffNo: staffNo, approvalType: 1, billNo: '', startTime: '', endTime: '', pagination: { current: 1, pageSize: 10 } }
+    const listed = await Promise.all(['/app/violation_search_app', '/app/hide_search_app'].map(async (path) => (await post(path, toDo)).data?.pagination?.total ?? 0))
+    expect(listed[0] + listed[1]).toBe(todo)
   })
 
   it("another user's message is not found", async () => {

@@ -3,18 +3,13 @@ import { http } from 'msw'
 import { fail, ok, paged } from '../envelope'
 import { jsonBody, signedIn } from '../front'
 import { messages, type SeedMessage } from '../data/messages'
+import { accounts } from '../data/accounts'
+import { hazard } from '../data/hazardBills'
+import { currentHandlers } from './hazard'
+import { violationsPendingWith } from './violation'
 
 const textOf = (html: string) => html.replace(/<[^>]*>/g, '')
 const own = (loginName: string): SeedMessage[] => messages.get(loginName) ?? []
-
-function billOf(message: SeedMessage): string | undefined {
-  try {
-    const value = (JSON.parse(message.param ?? '') as { value?: unknown })?.value
-    return typeof value === 'string' && value ? value : undefined
-  } catch {
-    return undefined
-  }
-}
 
 export const handlers = [
   http.post(
@@ -57,16 +52,14 @@ export const handlers = [
 
   http.get('*/zorv/app/message_count', signedIn(({ loginName }) => ok(own(loginName).filter((m) => m.readed === 0).length))),
 
-  // The bills the user's messages name in the violation and hazard columns are the ones pending with them.
+  // What the to-do page lists: the violation and hazard bills whose current handlers include the user.
   http.get(
     '*/zorv/app/task_count',
     signedIn(({ loginName }) => {
-      const bills = new Set<string>()
-      for (const m of own(loginName)) {
-        const billNo = billOf(m)
-        if (billNo && (m.subjectType === 1 || m.subjectType === 2)) bills.add(`${m.subjectType}:${billNo}`)
-      }
-      return ok(bills.size)
+      const staffNo = accounts.get(loginName)?.info.staffNo ?? ''
+      if (!staffNo) return ok(0)
+      const hazards = [...hazard.bills.values()].filter((b) => currentHandlers(b).includes(staffNo))
+      return ok(violationsPendingWith(staffNo).length + hazards.length)
     }),
   ),
 ]

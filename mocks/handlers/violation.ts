@@ -225,6 +225,11 @@ function searchFilter(body: Body, ownStaffNo: string): (bill: StoredViolation) =
 
 const ACTION_NAME: Record<number, string> = { 0: '退回', 1: '同意', 3: '审批完成', 5: '申诉', 6: '指定审批', 7: '撤销' }
 
+/** The violation bills waiting for the user's decision. */
+export function violationsPendingWith(staffNo: string): StoredViolation[] {
+  return [...violationBills.values()].filter((b) => mayReview(b, staffNo))
+}
+
 function mayReview(bill: StoredViolation, staffNo: string): boolean {
   return (bill.status === 0 || bill.status === 30) && bill.reviewers.includes(staffNo)
 }
