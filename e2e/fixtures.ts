@@ -1,7 +1,7 @@
 // End-to-end fixture: the built app with the stand-in, reset before every test.
 import { readFileSync } from 'node:fs'
 import { cbc } from '@noble/ciphers/aes.js'
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Browser, type Page } from '@playwright/test'
 
 export interface ForcedAnswer {
   status?: number
@@ -136,4 +136,28 @@ export async function signOut(page: Page): Promise<void> {
 export async function openEntry(page: Page, title: string): Promise<void> {
   await page.locator('.tab-bar__item', { hasText: '工作台' }).click()
   await page.locator('.page-frame[data-route="pages/workbench/workbench"]').getByText(title, { exact: true }).first().click()
+}
+
+export interface Phone {
+  page: Page
+  /** Page errors and console errors seen so far. */
+  errors: string[]
+  close: () => Promise<void>
+}
+
+/** A second phone beside the test's own page: a browser context of its own, phone-sized like the first. */
+export async function newPhone(browser: Browser, baseURL: string): Promise<Phone> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  return { page, errors: watchErrors(page), close: () => context.close() }
+}
+
+/** Collects the page's uncaught errors and console errors. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
+  return errors
 }
