@@ -67,7 +67,7 @@ test('a permit handled through every status from the approval list', async ({ pa
   const billNo = (await pending.locator('.hot-card__no').textContent())!
   let handle = await openPermit(page, list, billNo)
   expect(await page.evaluate(() => location.hash)).toContain('approvalType=1')
-  await expect(handle.locator('[data-test="actions"]')).toHaveText(/同意\s*退回/)
+  await expect(handle.locator('[data-test="action-bar"]')).toHaveText(/同意\s*退回/)
   await page.screenshot({ path: `${SCREENS}/hotWork-handle-light.png` })
   await handle.locator('[data-test="action-agree"]').click()
   await confirmModal(page, '是否确定同意？')
@@ -78,7 +78,7 @@ test('a permit handled through every status from the approval list', async ({ pa
 
   // status 5: a cancelled 作业完成, then 延续作业
   handle = await openPermit(page, frameOf(page, LIST), billNo)
-  await expect(handle.locator('[data-test="actions"]')).toHaveText(/延续作业\s*作业完成/)
+  await expect(handle.locator('[data-test="action-bar"]')).toHaveText(/延续作业\s*作业完成/)
   await handle.locator('[data-test="action-agree"]').click()
   await confirmModal(page, '是否确定同意？', false)
   await handle.locator('[data-test="action-continue"]').click()
@@ -101,7 +101,7 @@ test('a permit handled through every status from the approval list', async ({ pa
 
   // status 10: agree; back at 5 with the continued period: 作业完成 alone
   handle = await openPermit(page, frameOf(page, LIST), billNo)
-  await expect(handle.locator('[data-test="actions"]')).toHaveText('同意')
+  await expect(handle.locator('[data-test="action-bar"]')).toHaveText('同意')
   await handle.locator('[data-test="action-agree"]').click()
   await confirmModal(page, '是否确定同意？')
   await expect(frameOf(page, LIST)).toBeVisible()
@@ -109,7 +109,7 @@ test('a permit handled through every status from the approval list', async ({ pa
   handle = await openPermit(page, frameOf(page, LIST), billNo)
   const done = handle.locator('[data-test="action-agree"]')
   await expect(done).toHaveText('作业完成')
-  const [bar, button] = await Promise.all([handle.locator('[data-test="actions"]').boundingBox(), done.boundingBox()])
+  const [bar, button] = await Promise.all([handle.locator('[data-test="action-bar"]').boundingBox(), done.boundingBox()])
   expect(button!.width).toBeGreaterThan(bar!.width * 0.8)
   await done.click()
   await confirmModal(page, '是否确定同意？')
@@ -118,7 +118,7 @@ test('a permit handled through every status from the approval list', async ({ pa
 
   // status 15: not accepted, with an opinion
   handle = await openPermit(page, frameOf(page, LIST), billNo)
-  await expect(handle.locator('[data-test="actions"]')).toHaveText(/确认完成作业\s*确认未完成作业/)
+  await expect(handle.locator('[data-test="action-bar"]')).toHaveText(/确认完成作业\s*确认未完成作业/)
   await handle.locator('[data-test="action-return"]').click()
   const ret = frameOf(page, RETURN)
   await ret.locator('[data-test="confirm"]').click()
@@ -173,7 +173,7 @@ test('the drawer: 已办, 重置 and a start day alone', async ({ page, standIn 
   const handle = frameOf(page, HANDLE)
   await handle.locator('#tab_1').click()
   await expect(handle.locator('[data-test="step"]').first()).toBeVisible()
-  await expect(handle.locator('[data-test="actions"]')).toHaveCount(0)
+  await expect(handle.locator('[data-test="action-bar"]')).toHaveCount(0)
   await page.goBack()
 
   await button.click()
@@ -255,7 +255,7 @@ for (const theme of ['theme-light', 'theme-dark'] as const) {
     await expect(handle.locator('[data-test="group"]').first()).toBeVisible()
     await page.screenshot({ path: `${SCREENS}/hotWork-handle-form-${theme}.png` })
     await handle.locator('#tab_1').click()
-    await expect(handle.locator('[data-test="actions"]')).toBeVisible()
+    await expect(handle.locator('[data-test="action-bar"]')).toBeVisible()
     await page.waitForTimeout(400)
     await page.screenshot({ path: `${SCREENS}/hotWork-handle-${theme}.png`, fullPage: true })
     await handle.locator('[data-test="action-return"]').click()

@@ -2,6 +2,7 @@
 // answers, the permit load, and the texts the cards and forms show.
 import { formatBy } from '@/core/dates'
 import type { ValidationRule } from '@/core/check'
+import type { ActionBarButton } from '@/components/ActionBar/actionBar'
 
 export interface CheckItemOption {
   content: string
@@ -369,24 +370,19 @@ export const CONTINUE_PAGE = '/pages/workbench/hotWorkManagement/hotWorkHandle/h
 
 export type PermitAction = 'agree' | 'return' | 'continue'
 
-export interface ActionButton {
-  text: string
-  action: PermitAction
-  /** Drawn in the warning colour. */
-  warn?: true
-}
+export type ActionButton = ActionBarButton<PermitAction>
 
 /** The handling page's buttons for a permit's status, left to right. */
 export function permitActions(status: unknown, startTimeThree: unknown): ActionButton[] {
   const s = Number(status)
   if (status === '' || status === null || status === undefined || Number.isNaN(s)) return []
-  if (s < 5) return [{ text: '同意', action: 'agree' }, { text: '退回', action: 'return', warn: true }]
+  if (s < 5) return [{ text: '同意', id: 'agree' }, { text: '退回', id: 'return', danger: true }]
   if (s === 5) {
-    const agree: ActionButton = { text: '作业完成', action: 'agree' }
-    return startTimeThree ? [agree] : [{ text: '延续作业', action: 'continue' }, agree]
+    const agree: ActionButton = { text: '作业完成', id: 'agree' }
+    return startTimeThree ? [agree] : [{ text: '延续作业', id: 'continue' }, agree]
   }
-  if (s === 10) return [{ text: '同意', action: 'agree' }]
-  if (s === 15) return [{ text: '确认完成作业', action: 'agree' }, { text: '确认未完成作业', action: 'return', warn: true }]
+  if (s === 10) return [{ text: '同意', id: 'agree' }]
+  if (s === 15) return [{ text: '确认完成作业', id: 'agree' }, { text: '确认未完成作业', id: 'return', danger: true }]
   return []
 }
 

@@ -27,7 +27,7 @@ async function openHandle(billNo: string, approvalType: string | number = 1): Pr
   return openPage(HANDLE, { billNo, approvalType })
 }
 
-const buttons = (page: OpenedPage) => textsOf(page.el, 'actions')[0] ?? ''
+const buttons = (page: OpenedPage) => textsOf(page.el, 'action-bar')[0] ?? ''
 
 beforeEach(() => {
   signInAs('lisi')
@@ -87,13 +87,13 @@ describe('the action bar', () => {
     const page = await openHandle(todo(0), scope)
     expect(buttons(page)).toBe(texts)
     // on the log tab, under the steps
-    expect(byTest(page.el, 'actions')?.closest('.velmor-step')).not.toBeNull()
+    expect(byTest(page.el, 'action-bar')?.closest('.velmor-step')).not.toBeNull()
   })
 
   it('a permit at 5 whose continued period is set offers 作业完成 alone, across the bar', async () => {
     const page = await openHandle(todo(5, true))
     expect(buttons(page)).toBe('作业完成')
-    expect(byTest(page.el, 'action-agree')?.classList.contains('hot-handle__button--alone')).toBe(true)
+    expect(byTest(page.el, 'action-agree')?.classList.contains('action-bar__button--1')).toBe(true)
   })
 
   it.each([
@@ -103,7 +103,7 @@ describe('the action bar', () => {
     standIn.force('fireApplyDetail', { body })
     const page = await openHandle(todo(0))
     expect(overlays.toast.title).toBe(message)
-    expect(byTest(page.el, 'actions')).toBeNull()
+    expect(byTest(page.el, 'action-bar')).toBeNull()
   })
 
   it('a failed log keeps the bar', async () => {

@@ -37,7 +37,7 @@ describe('the action bar', () => {
   })
 
   it('returns, cancels and rejects in the colour of deleting', () => {
-    expect(actionBar(state({ status: 30 })).filter((b) => b.danger).map((b) => b.action)).toEqual(['disaggree2', 'disaggree'])
+    expect(actionBar(state({ status: 30 })).filter((b) => b.danger).map((b) => b.id)).toEqual(['disaggree2', 'disaggree'])
   })
 })
 

@@ -3,6 +3,7 @@
 import { onBeforeUnmount } from 'vue'
 import { api } from '@/net/api'
 import { APPROVAL_AGREE, type ApprovalRequest, type AuditorEntry, type DictEntry } from '@/net/types'
+import type { ActionBarButton } from '@/components/ActionBar/actionBar'
 import type { ApprovalLogEntry } from '@/components/VelmorStep/types'
 import { msg } from '@/core/msg'
 import { oneAtATime, type Guarded } from '@/core/oneAtATime'
@@ -40,12 +41,7 @@ export function baseRequest(billNo: string): ApprovalRequest {
 
 export type BarAction = 'aggree' | 'specifyAggree' | 'finish' | 'disaggree' | 'toWithDraw' | 'aggree2' | 'disaggree2'
 
-export interface BarButton {
-  action: BarAction
-  text: string
-  /** Drawn in the colour of deleting buttons. */
-  danger?: boolean
-}
+export type BarButton = ActionBarButton<BarAction>
 
 export interface BarState {
   approvalType: unknown
@@ -62,19 +58,19 @@ export function actionBar(s: BarState): BarButton[] {
   const last = s.lastLevel === true || s.lastLevel === 'true'
   if (sameStatus(s.status, violationStatus.PREPARE_APPROVAL)) {
     return [
-      ...(last ? [] : [{ action: 'aggree', text: '提交审批' } as BarButton]),
-      { action: 'specifyAggree', text: '指定审批' },
-      { action: 'finish', text: '审批完成' },
-      { action: 'disaggree', text: '退回', danger: true },
-      ...(s.isApplicant ? [{ action: 'toWithDraw', text: '撤销', danger: true } as BarButton] : []),
+      ...(last ? [] : [{ id: 'aggree', text: '提交审批' } as BarButton]),
+      { id: 'specifyAggree', text: '指定审批' },
+      { id: 'finish', text: '审批完成' },
+      { id: 'disaggree', text: '退回', danger: true },
+      ...(s.isApplicant ? [{ id: 'toWithDraw', text: '撤销', danger: true } as BarButton] : []),
     ]
   }
   if (sameStatus(s.status, violationStatus.APPEAL)) {
     return [
-      { action: 'aggree2', text: '提交审批' },
-      ...(s.isShowOne ? [{ action: 'finish', text: '审批完成' } as BarButton] : []),
-      { action: 'disaggree2', text: '撤销', danger: true },
-      { action: 'disaggree', text: '驳回', danger: true },
+      { id: 'aggree2', text: '提交审批' },
+      ...(s.isShowOne ? [{ id: 'finish', text: '审批完成' } as BarButton] : []),
+      { id: 'disaggree2', text: '撤销', danger: true },
+      { id: 'disaggree', text: '驳回', danger: true },
     ]
   }
   return []

@@ -53,7 +53,7 @@ async function open(billNo: string, query: Record<string, string> = { approvalTy
 }
 
 const routes = () => getCurrentPages().map((p) => p.route)
-const bar = (page: OpenedPage) => texts(page.el, 'bar').length ? [...page.el.querySelectorAll('[data-test="bar"] button')].map((b) => b.textContent?.trim()) : []
+const bar = (page: OpenedPage) => texts(page.el, 'action-bar').length ? [...page.el.querySelectorAll('[data-test="action-bar"] button')].map((b) => b.textContent?.trim()) : []
 const popupShown = (name: string) => !!document.querySelector(`[data-test="${name}"]`) && getComputedStyle(document.querySelector(`[data-test="${name}"]`)!).display !== 'none'
 const opened = () => vi.mocked(navigateTo).mock.calls.map((c) => c[0])
 const queryOf = (url: string) => parseUrl(url).query
@@ -140,7 +140,7 @@ describe('the handling page: actions', () => {
   it('提交审批: the picker with the bill, two persons, one request however often 确定 is tapped, then the list', async () => {
     const bill = ownPending()
     const page = await open(bill.billNo)
-    await click(page.el, 'bar-aggree')
+    await click(page.el, 'action-aggree')
     expect(popupShown('reviewerPopup')).toBe(true)
     await tapConfirm('reviewerRow')
     expect(queryOf(opened()[0])).toEqual({ canCheckNum: '3', billNo: bill.billNo, staffNo: 'A1002' })
@@ -173,14 +173,14 @@ describe('the handling page: actions', () => {
   it('agree without reviewers: the stand-in’s message, the popup stays; 审批完成 then sends no reviewers', async () => {
     const bill = ownPending()
     const page = await open(bill.billNo)
-    await click(page.el, 'bar-aggree')
+    await click(page.el, 'action-aggree')
     await answer(page, 'handleViolationReviewer', twoReviewers)
     standIn.force('handleViolationApproval', { body: { code: 500, success: false, msg: '流程异常', data: null }, times: 1 })
     await tapConfirm('confirm2')
     expect(overlays.toast.title).toBe('流程异常')
     expect(popupShown('reviewerPopup')).toBe(true)
     document.querySelector<HTMLElement>('[data-test="reviewerPopup"] .handle-popup__cancel')!.click()
-    await click(page.el, 'bar-finish')
+    await click(page.el, 'action-finish')
     expect(document.querySelector<HTMLTextAreaElement>('[data-test="finishOpinion"]')!.value).toBe('审批完成')
     await tapConfirm('confirm3')
     expect(standIn.lastBody('handleViolationApproval')).toMatchObject({ approvalType: 3, optional: '审批完成', auditor: [] })
@@ -188,7 +188,7 @@ describe('the handling page: actions', () => {
 
   it('an empty reviewer answer leaves the reviewers; 确定 without any gets the stand-in’s refusal', async () => {
     const page = await open(ownPending().billNo)
-    await click(page.el, 'bar-aggree')
+    await click(page.el, 'action-aggree')
     await answer(page, 'handleViolationReviewer', [])
     await tapConfirm('confirm2')
     expect(standIn.lastBody('handleViolationApproval')).toMatchObject({ approvalType: 1, auditor: [] })
@@ -199,13 +199,13 @@ describe('the handling page: actions', () => {
   it('after a refused 审批完成, 指定审批 sends 同意 and approvalType 6 from the specified picker', async () => {
     const bill = ownPending()
     const page = await open(bill.billNo)
-    await click(page.el, 'bar-finish')
+    await click(page.el, 'action-finish')
     await type(document.body, 'finishOpinion', '处理完毕')
     standIn.force('handleViolationApproval', { body: { code: 500, success: false, msg: '', data: null }, times: 1 })
     await tapConfirm('confirm3', 5)
     expect(standIn.requests('handleViolationApproval')).toHaveLength(1)
     expect(overlays.toast.title).toBe('服务异常，请稍后重试')
-    await click(page.el, 'bar-specifyAggree')
+    await click(page.el, 'action-specifyAggree')
     await tapConfirm('designateRow')
     expect(parseUrl(opened()[0]).path).toBe(SPECIFY_REVIEWER_PICKER)
     await navigateBack()
@@ -222,7 +222,7 @@ describe('the handling page: actions', () => {
     const bill = lastLevelBill()
     const page = await open(bill.billNo)
     expect(bar(page)).toEqual(['指定审批', '审批完成', '退回', '撤销'])
-    await click(page.el, 'bar-finish')
+    await click(page.el, 'action-finish')
     await type(document.body, 'finishOpinion', '同意处理')
     overlays.toast.visible = false
     await tapConfirm('confirm3')
@@ -236,7 +236,7 @@ describe('the handling page: actions', () => {
     useFakeClock()
     const bill = ownPending()
     const page = await open(bill.billNo)
-    for (let i = 0; i < 5; i++) el(page.el, 'bar-toWithDraw').click()
+    for (let i = 0; i < 5; i++) el(page.el, 'action-toWithDraw').click()
     await flush()
     expect(overlays.modal).toMatchObject({ title: '提示', content: '是否确定撤回？' })
     overlays.modal!.resolve({ confirm: true, cancel: false })
@@ -250,10 +250,10 @@ describe('the handling page: actions', () => {
   })
 
   it.each([
-    ['退回', 'bar-disaggree', 0, 0],
-    ['撤销 at 30', 'bar-disaggree2', 7, 30],
-    ['驳回 at 30', 'bar-disaggree', 0, 30],
-    ['提交审批 at 30', 'bar-aggree2', 1, 30],
+    ['退回', 'action-disaggree', 0, 0],
+    ['撤销 at 30', 'action-disaggree2', 7, 30],
+    ['驳回 at 30', 'action-disaggree', 0, 30],
+    ['提交审批 at 30', 'action-aggree2', 1, 30],
   ])('%s opens its page with the request', async (_name, button, approvalType, status) => {
     const bill = [...violationBills.values()].find((b) => b.status === status && b.reviewers.includes('A1002') && b.violationStaffBos && (b.violationStaffBos as unknown[]).length)!
     const page = await open(bill.billNo)

@@ -54,7 +54,7 @@ describe('the action bar', () => {
   })
 
   it('draws the returns and withdrawals in the warning colour, "退回" at 10 in the primary one', () => {
-    const at = (status: number) => actionButtons({ ...newBill(), status, applyStaffNo: 'A1002' }, 'A1002').map((b) => [b.text, b.warn])
+    const at = (status: number) => actionButtons({ ...newBill(), status, applyStaffNo: 'A1002' }, 'A1002').map((b) => [b.text, b.danger])
     expect(at(1)).toEqual([['提交审批', false], ['审批完成', false], ['退回', true], ['撤回', true]])
     expect(at(10)).toEqual([['同意', false], ['退回', false]])
   })

@@ -6,6 +6,7 @@ import { sameStatus, hiddenDangerStatus as S } from '@/core/statusCodes'
 import { text } from '@/components/pickerFrame/orgTree'
 import { tileKind, type MediaKind } from '@/components/uploadImg/mediaTile'
 import { belowCompany, dutyDeptText, isEdited, joined, type HazardBill } from '../../components/hazardBill'
+import type { ActionBarButton } from '@/components/ActionBar/actionBar'
 
 const M = '/pages/workbench/hiddenDangerManagement'
 export const HANDLE_LIST = `${M}/hiddenDangerHandle/hiddenDangerHandleListTab`
@@ -103,13 +104,9 @@ export type ActionKey =
   | 'reject'
   | 'agree'
 
-export interface ActionButton {
-  key: ActionKey
-  text: string
-  warn: boolean
-}
+export type ActionButton = ActionBarButton<ActionKey>
 
-const b = (key: ActionKey, label: string, warn = false): ActionButton => ({ key, text: label, warn })
+const b = (id: ActionKey, label: string, danger = false): ActionButton => ({ id, text: label, danger })
 
 /** The action bar's buttons for the bill as answered and the signed-in user. */
 export function actionButtons(form: HazardBill, ownStaffNo: string): ActionButton[] {
