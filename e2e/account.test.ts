@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { test, expect, app, signIn, encryptPassword, DEMO_PASSWORD } from './fixtures'
+import { test, expect, app, signIn, encryptPassword, DEMO_PASSWORD, shoot } from './fixtures'
 
 const frame = (route: string) => `.page-frame[data-route="${route}"]`
 const MINE = frame('pages/mine/mine')
@@ -14,12 +14,6 @@ const CARD = frame('pages/mine/bussinessCard/bussinessCard')
 const DETAIL = frame('pages/mine/bussinessCard/bussinessCardDetail')
 const VIEW = frame('pages/mine/sign/showSign')
 const PAD = frame('pages/mine/sign/sign')
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `test-results/screens/${name}.png` })
-}
 
 async function toMine(page: Page): Promise<void> {
   await page.locator('.tab-bar__item', { hasText: '我的' }).click()

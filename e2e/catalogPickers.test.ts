@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, app, hookValue, signIn } from './fixtures'
+import { test, expect, app, hookValue, signIn, SCREENS } from './fixtures'
 
 const DIR = '/pages/workbench/violationManager/violationRegister/components'
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route.slice(1)}"]`)
@@ -43,7 +43,7 @@ test.describe('catalogue pickers', () => {
     await expect(rows).toHaveCount(2)
     await rows.filter({ hasText: 'DH006' }).locator('[data-test="check"]').click()
     await expect(picker.locator('[data-test="chip"]')).toHaveText(['DH006'])
-    await page.screenshot({ path: 'test-results/screens/selectCategory.png' })
+    await page.screenshot({ path: `${SCREENS}/selectCategory.png` })
 
     await confirmAndBack(page, picker)
     expect(await heard(page, 'handleCategory')).toEqual([[[expect.objectContaining({ categoryCode: 'DH006', categoryName: '气瓶无防震圈', checked: true })]]])
@@ -79,7 +79,7 @@ test.describe('catalogue pickers', () => {
     await expect(rows.first().locator('.basis-row__mark')).toHaveCSS('color', 'rgb(245, 34, 45)')
     await rows.first().locator('[data-test="text"]').click()
     await expect(rows.first().locator('.catalogue-row__check--on')).toHaveCount(1)
-    await page.screenshot({ path: 'test-results/screens/selectBasisList.png' })
+    await page.screenshot({ path: `${SCREENS}/selectBasisList.png` })
 
     await confirmAndBack(page, picker)
     const [[answer]] = (await heard(page, 'handleBasisContent'))[0] as Array<Array<Record<string, unknown>>>
@@ -95,7 +95,7 @@ test.describe('catalogue pickers', () => {
     await page.locator('.vesk-picker__confirm').click()
     await expect(picker.locator('[data-test="basis-type"]')).toHaveText('操作规程')
     await expect(picker.locator('[data-test="row"]').first()).toContainText('安全操作规程》')
-    await page.screenshot({ path: 'test-results/screens/selectBasisList-type.png' })
+    await page.screenshot({ path: `${SCREENS}/selectBasisList-type.png` })
   })
 
   test('basis picker: a basis text holding markup is shown as text, nothing of it runs', async ({ page, standIn }) => {
@@ -135,7 +135,7 @@ test.describe('catalogue pickers', () => {
     await expect(picker.locator('.picker-row__name')).toHaveText(['LNG船专用泊位'])
     await row('LNG船专用泊位').locator('[data-test="text"]').click()
     await expect(picker.locator('[data-test="chip"]')).toHaveText(['LNG船专用泊位'])
-    await page.screenshot({ path: 'test-results/screens/selectPositionList.png' })
+    await page.screenshot({ path: `${SCREENS}/selectPositionList.png` })
 
     await confirmAndBack(page, picker)
     expect(await heard(page, 'handlePosition')).toEqual([[[expect.objectContaining({ name: 'LNG船专用泊位', positionList: [], checked: true })]]])
@@ -149,11 +149,11 @@ test.describe('catalogue pickers', () => {
     await picker.locator('.catalogue-frame__input').fill('脚手板')
     await picker.locator('[data-test="search"]').click()
     await picker.locator('[data-test="row"] [data-test="text"]').first().click()
-    await page.screenshot({ path: 'test-results/screens/selectBasisList-dark.png' })
+    await page.screenshot({ path: `${SCREENS}/selectBasisList-dark.png` })
     await app(page, 'navigateBack')
     await app(page, 'navigateTo', `${DIR}/selectPositionList`)
     await frame(page, `${DIR}/selectPositionList`).locator('.picker-row__name', { hasText: '涂装车间' }).click()
-    await page.screenshot({ path: 'test-results/screens/selectPositionList-dark.png' })
+    await page.screenshot({ path: `${SCREENS}/selectPositionList-dark.png` })
   })
 
   test('the back key delivers nothing', async ({ page }) => {

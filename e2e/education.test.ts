@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, app, signIn, type StandIn } from './fixtures'
+import { test, expect, app, signIn, type StandIn, shoot } from './fixtures'
 
 const frame = (route: string) => `.page-frame[data-route="${route}"]`
 const HOME = frame('pages/index/index')
 const LIST = frame('pages/safeEducation/safeEducationList')
 const PREVIEW = frame('pages/safeEducation/safeEducationPreview')
 const ENTRY = `${LIST} [data-test="entry"]`
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `test-results/screens/${name}.png` })
-}
 
 async function listed(standIn: StandIn): Promise<string[]> {
   return (await standIn.log()).filter((r) => r.path === '/zorv/file/system/list').map((r) => (r.body as { filePath: string }).filePath)

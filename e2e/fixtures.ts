@@ -161,3 +161,13 @@ export function watchErrors(page: Page): string[] {
   })
   return errors
 }
+
+/** Where the screenshots go: beside the run's other results. */
+export const SCREENS = `${process.env.E2E_RESULTS ?? 'test-results'}/screens`
+
+/** A phone screenshot once the page has settled (answers in, pictures loaded or failed). */
+export async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: `${SCREENS}/${name}.png` })
+}

@@ -1,12 +1,11 @@
 // The applicant's hazard roads: the register list from the workbench, a new bill filled through the
 // pickers with photos, saved as a draft, reopened, changed and submitted.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, app, signIn, type StandIn } from './fixtures'
+import { test, expect, app, signIn, type StandIn, SCREENS } from './fixtures'
 
 const M = 'pages/workbench/hiddenDangerManagement'
 const REGISTER = `${M}/hiddenDangerRegister/hiddenDangerRegister`
 const FORM = `${M}/hiddenDangerRegister/components/hiddenDangerRegisterDetails`
-const SCREENS = 'test-results/screens'
 test.use({ actionTimeout: 8000 })
 
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')

@@ -2,14 +2,13 @@
 // reviewers, the last review, the correction of an appealed bill, the acceptance, and the applicant's
 // withdrawal from the register list.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, app, signIn, type StandIn } from './fixtures'
+import { test, expect, app, signIn, type StandIn, SCREENS } from './fixtures'
 
 const M = 'pages/workbench/hiddenDangerManagement'
 const LIST = `${M}/hiddenDangerHandle/hiddenDangerHandleListTab`
 const HANDLE = `${M}/hiddenDangerHandle/hiddenDangerHandle`
 const REGISTER = `${M}/hiddenDangerRegister/hiddenDangerRegister`
 const REVIEWERS = `${M}/components/selectHiddenReviewer`
-const SCREENS = 'test-results/screens'
 test.use({ actionTimeout: 8000 })
 
 const frameOf = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)

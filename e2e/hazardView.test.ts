@@ -2,7 +2,7 @@
 // and the designation, the reviewer's return and the cancel of an appeal, the query with its default scope,
 // and the viewer's withdrawal.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, app, signIn, type StandIn } from './fixtures'
+import { test, expect, app, signIn, type StandIn, SCREENS } from './fixtures'
 
 const M = 'pages/workbench/hiddenDangerManagement'
 const MINE = `${M}/myHiddenDanager/myHiddenDanager`
@@ -16,7 +16,6 @@ const RETURN = `${M}/hiddenDangerHandle/returnComments`
 const VIEWER = `${M}/hiddenDangerApprove/hiddenDangerApprove`
 const COPIED = `${M}/hiddenDangerHandle/rectificationDetail`
 const REGISTER = `${M}/hiddenDangerRegister/hiddenDangerRegister`
-const SCREENS = 'test-results/screens'
 const WANGWU = { approvalCode: 'A1003', approvalName: '王五', deptCode: 'D0103', deptName: '舾装车间', fullDeptCode: '1,D01,D0103', fullDeptName: 'Ardentis / 生产部 / 舾装车间' }
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
 test.use({ actionTimeout: 8000 })

@@ -1,9 +1,8 @@
 // Hot-work permits as the applicant taps them: the list, a new permit saved and submitted, the viewer,
 // drafts deleted by a swipe.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, app, signIn, type StandIn } from './fixtures'
+import { test, expect, app, signIn, type StandIn, SCREENS } from './fixtures'
 
-const SCREENS = 'test-results/screens'
 const LIST = 'pages/workbench/hotWorkManagement/hotWorkApply/hotWorkApply'
 const SECOND = 'pages/workbench/hotWorkManagement/hotWorkApply/components/secondHotWorkProductApplyDetail'
 const VIEWER = 'pages/workbench/hotWorkManagement/hotWorkApprove/hotWorkApprove'

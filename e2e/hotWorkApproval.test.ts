@@ -1,9 +1,8 @@
 // Hot-work permits as the reviewer taps them: the approval list, the handling page and its secondary
 // pages through every status, the drawer, and the query.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, app, signIn, type StandIn } from './fixtures'
+import { test, expect, app, signIn, type StandIn, SCREENS } from './fixtures'
 
-const SCREENS = 'test-results/screens'
 const LIST = 'pages/workbench/hotWorkManagement/hotWorkHandle/hotWorkHandleListTab'
 const HANDLE = 'pages/workbench/hotWorkManagement/hotWorkHandle/hotWorkHandle'
 const RETURN = 'pages/workbench/hotWorkManagement/hotWorkHandle/returnComments'

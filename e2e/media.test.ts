@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, app, signIn } from './fixtures'
+import { test, expect, app, signIn, SCREENS } from './fixtures'
 
 // A small real PNG, so the browser can decode and compress it.
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
@@ -39,7 +39,7 @@ test('media: choose, a failed upload removes only its tile, delete after the que
   // the preview opens on the picture and offers to save it on a long press
   await page.locator('[data-test="media-tile"] img.upload-img__image').first().click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
-  await page.screenshot({ path: 'test-results/screens/media-preview.png' })
+  await page.screenshot({ path: `${SCREENS}/media-preview.png` })
 })
 
 test('media: a choice holding a GIF is refused whole', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, app, signIn, type StandIn } from './fixtures'
+import { test, expect, app, signIn, type StandIn, shoot } from './fixtures'
 
 const frame = (route: string) => `.page-frame[data-route="${route}"]`
 const HOME = frame('pages/index/index')
@@ -9,12 +9,6 @@ const CARD = `${CENTRE} [data-test="message"]`
 const HANDLE_ROUTE = 'pages/workbench/violationManager/violationHandle/violationHandle'
 const HANDLE = frame(HANDLE_ROUTE)
 const APPROVAL_LIST_ROUTE = 'pages/workbench/violationManager/violationHandle/violationHandleListTab'
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `test-results/screens/${name}.png` })
-}
 
 async function bodies(standIn: StandIn, path: string): Promise<unknown[]> {
   return (await standIn.log()).filter((r) => r.path === `/zorv${path}`).map((r) => r.body)

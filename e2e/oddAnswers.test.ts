@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, app, openApp, signIn, DEMO_PASSWORD } from './fixtures'
+import { test, expect, app, openApp, signIn, DEMO_PASSWORD, SCREENS } from './fixtures'
 
 const frame = (route: string) => `.page-frame[data-route="${route}"]`
 const LOGIN = frame('pages/public/login')
@@ -128,7 +128,7 @@ test.describe('avatar crop step', () => {
       await expect(crop).toHaveClass(new RegExp(`theme-${theme}`))
       await expect(crop.locator('img')).toHaveJSProperty('complete', true)
       await page.waitForTimeout(400)
-      await page.screenshot({ path: `test-results/screens/avatar-crop-${theme}.png` })
+      await page.screenshot({ path: `${SCREENS}/avatar-crop-${theme}.png` })
 
       // drag the picture a little, then take it
       const box = (await crop.locator('.avatar-crop__box').boundingBox())!

@@ -1,9 +1,8 @@
 // The patrol module's roads as a user taps them: standards by catalogue, the plan calendar, a new plan
 // and the plan view. The browser clock is fixed at nine on the stand-in's own day.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, app, signIn, type StandIn } from './fixtures'
+import { test, expect, app, signIn, type StandIn, shoot } from './fixtures'
 
-const SCREENS = 'test-results/screens'
 const W = 'pages/workbench/patrolManagement'
 const LIST = `${W}/patrolStandard/patrolStandardList`
 const FORM = `${W}/patrolStandard/patrolStandardDetail`
@@ -28,11 +27,6 @@ const monthOf = (d: Date) => ({
 
 async function sent(standIn: StandIn, path: string): Promise<unknown[]> {
   return (await standIn.log()).filter((r) => r.path === `/zorv${path}`).map((r) => (r.method === 'GET' ? r.query : r.body))
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${SCREENS}/${name}.png` })
 }
 
 /** Signs in with the clock fixed, then opens a workbench entry by its title as a user does. */

@@ -1,9 +1,8 @@
 // The completion-rate statistics as a user opens them from the workbench: the window query, the turn to
 // landscape after 1200 ms, the period kinds and their dates, the chart and the table, and turning back.
 import type { Page } from '@playwright/test'
-import { test, expect, app, hookValue, signIn, type StandIn } from './fixtures'
+import { test, expect, app, hookValue, signIn, type StandIn, SCREENS } from './fixtures'
 
-const SCREENS = 'test-results/screens'
 const STATS = 'pages/workbench/patrolManagement/patrolCompleteRateStatistics/patrolCompleteRateStatisticsList'
 const REPORT = '/app/patrol/finish_report'
 const CHUNK = /patrolCompleteRateStatisticsList|chartView/

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, app, signIn, type StandIn } from './fixtures'
+import { test, expect, app, signIn, type StandIn, SCREENS } from './fixtures'
 
 const W = 'pages/workbench/searchPersonnel'
 const RECORD = `${W}/searchPersoneelDetail`
@@ -7,7 +7,6 @@ const HIDE = `${W}/personnelHide`
 const VIOLATION = `${W}/personnelViolation`
 const HAZARD_VIEWER = '/pages/workbench/hiddenDangerManagement/hiddenDangerApprove/hiddenDangerApprove'
 const VIOLATION_VIEWER = '/pages/workbench/violationManager/violationApprove/violationApprove'
-const SCREENS = 'test-results/screens'
 
 const frameOf = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
 const stack = (page: Page) => app<Array<{ route: string; options: Record<string, string> }>>(page, 'getCurrentPages')

@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, app, signIn, type StandIn } from './fixtures'
+import { test, expect, app, signIn, type StandIn, shoot } from './fixtures'
 
 const W = '/pages/workbench/searchPersonnel'
 const frame = (route: string) => `.page-frame[data-route="${route}"]`
 const RECORD = frame(`${W.slice(1)}/searchPersoneelDetail`)
 const EXAMS = frame(`${W.slice(1)}/searchPersonnelExamInfo`)
 const EXAM_ROW = `${EXAMS} [data-test="exam"]`
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `test-results/screens/${name}.png` })
-}
 
 async function requests(standIn: StandIn, path: string) {
   return (await standIn.log()).filter((r) => r.path === `/zorv${path}`)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, type StandIn } from './fixtures'
+import { test, expect, signIn, type StandIn, shoot } from './fixtures'
 
 const SEARCH = '.page-frame[data-route="pages/workbench/searchPersonnel/searchPersonnel"]'
 const RECORD = '.page-frame[data-route="pages/workbench/searchPersonnel/searchPersoneelDetail"]'
@@ -24,12 +24,6 @@ async function watchOverlay(page: Page): Promise<void> {
     w.overlaySeen = false
     new MutationObserver(() => (w.overlaySeen ||= !!document.querySelector(selector))).observe(document.body, { childList: true, subtree: true })
   }, OVERLAY)
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
 
 test.describe('personnel search', () => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, app, openApp, signIn, DEMO_PASSWORD } from './fixtures'
+import { test, expect, app, openApp, signIn, DEMO_PASSWORD, shoot } from './fixtures'
 
 const frame = (route: string) => `.page-frame[data-route="${route}"]`
 const LOGIN = frame('pages/public/login')
@@ -7,13 +7,6 @@ const HOME = frame('pages/index/index')
 const BENCH = frame('pages/workbench/workbench')
 const MINE = frame('pages/mine/mine')
 const SETTINGS = '/pages/mine/setting/setting'
-
-async function shoot(page: Page, name: string): Promise<void> {
-  // Let the banner settle and pictures finish loading (or fail) before the picture is taken.
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `test-results/screens/${name}.png` })
-}
 
 async function fillLogin(page: Page, account: string, password: string): Promise<void> {
   await page.locator(`${LOGIN} [data-test="account"]`).fill(account)

@@ -1,11 +1,10 @@
 // The to-do page as the reviewer uses it, and the violation action forms as they look in both themes.
 import type { Page } from '@playwright/test'
-import { test, expect, app, openEntry, signIn, watchErrors, type StandIn } from './fixtures'
+import { test, expect, app, openEntry, signIn, watchErrors, type StandIn, shoot } from './fixtures'
 
 const TO_DO = 'pages/workbench/toDoProcess/toDoProcess'
 const HAZARD_HANDLE = 'pages/workbench/hiddenDangerManagement/hiddenDangerHandle/hiddenDangerHandle'
 const V = '/pages/workbench/violationManager'
-const SCREENS = 'test-results/screens'
 const FIRST = { approvlStaffNo: 'A1002', approvalType: 1, billNo: '', startTime: '', endTime: '', pagination: { current: 1, pageSize: 10 } }
 
 const frameOf = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
@@ -14,11 +13,6 @@ const titleButton = (page: Page) => page.locator('.title-bar__button:visible').f
 
 async function bodies(standIn: StandIn, path: string): Promise<unknown[]> {
   return (await standIn.log()).filter((r) => r.path === `/zorv${path}`).map((r) => r.body)
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${SCREENS}/${name}.png` })
 }
 
 test('李四\'s to-do: the exact bodies, a filter per tab, the drawer button, a hazard card and back', async ({ page, standIn }) => {

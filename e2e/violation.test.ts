@@ -1,12 +1,11 @@
 // The violation register as an applicant taps it: the list, a new bill through every picker, saved as a
 // draft, reopened, changed and submitted.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, app, signIn, type StandIn } from './fixtures'
+import { test, expect, app, signIn, type StandIn, SCREENS } from './fixtures'
 
 const M = '/pages/workbench/violationManager'
 const LIST = `${M}/violationRegister/violationRegister`
 const FORM = `${M}/violationRegister/components/violationRegisterDetails`
-const SCREENS = 'test-results/screens'
 
 // A small real PNG, so the browser can decode and compress it.
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')

@@ -1,12 +1,11 @@
 // The violation handling page and the viewers as reviewers and applicants tap them.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, app, signIn, type StandIn } from './fixtures'
+import { test, expect, app, signIn, type StandIn, shoot } from './fixtures'
 
 const M = '/pages/workbench/violationManager'
 const LIST = `${M}/violationRegister/violationRegister`
 const HANDLE = `${M}/violationHandle/violationHandle`
 const VIEWER = `${M}/violationApprove/violationRegisterApprove`
-const SCREENS = 'test-results/screens'
 
 const frameOf = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route.slice(1)}"]:visible`)
 const pages = async (page: Page) => (await app<Array<{ route: string; options: Record<string, string> }>>(page, 'getCurrentPages'))
@@ -41,11 +40,6 @@ async function pickReviewers(page: Page, picker: string, names: Array<[string, s
   await expect(frame.locator('[data-test="confirm"]')).toHaveText(`确定(${names.length})`)
   await frame.locator('[data-test="confirm"]').click()
   await expect.poll(async () => (await top(page)).route).toBe(HANDLE.slice(1))
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${SCREENS}/${name}.png` })
 }
 
 test.describe('violation handling', () => {
