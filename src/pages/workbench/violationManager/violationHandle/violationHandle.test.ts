@@ -319,6 +319,9 @@ describe('the handler form', () => {
     const bill = ownPending()
     const page = await open(bill.billNo)
     await type(page.el, 'remark', '改过的描述')
+    // The handler's counter draws the typed length in red.
+    expect(el(page.el, 'counter').textContent).toBe('5/500')
+    expect(el(page.el, 'counter').querySelector('.vblock__used--red')?.textContent).toBe('5')
     for (let i = 0; i < 5; i++) el(page.el, 'save').click()
     await flush()
     const sent = standIn.requests('violationApply').map((r) => r.body)
