@@ -6,6 +6,7 @@ import PageHost from '@/platform/shell/PageHost.vue'
 import { navigateTo, pageStack, reLaunch, resetPageStack, settled, switchTab, type PageEntry } from '@/platform/router'
 import { findRoute } from '@/platform/routes'
 import { buildUrl } from '@/platform/url'
+import { server } from '@mocks/node'
 
 let app: VueWrapper | undefined
 
@@ -23,12 +24,23 @@ export async function unmountApp(): Promise<void> {
   vi.useRealTimers()
 }
 
+// Requests the stand-in has taken and not yet answered. A loaded machine can take more turns to answer
+// than a fixed count of rounds allows, so flush waits for these too.
+let inFlight = 0
+server.events.on('request:start', () => void inFlight++)
+server.events.on('request:end', () => void (inFlight = Math.max(0, inFlight - 1)))
+
+// A request a test holds on purpose would keep flush waiting; past this many rounds it gives up waiting.
+const MAX_ROUNDS = 60
+
 /** Lets navigations, answers of the stand-in and re-renders settle. Works under the fake clock too. */
 export async function flush(rounds = 4): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
+  // `rounds` turns with nothing in flight, so an answer that just came is also read and drawn.
+  for (let i = 0, quiet = 0; quiet < rounds && i < MAX_ROUNDS + rounds; i++) {
     await settled()
     await new Promise((r) => setImmediate(r))
     await nextTick()
+    quiet = inFlight > 0 ? 0 : quiet + 1
   }
 }
 

@@ -41,14 +41,7 @@ async function openHandle(billNo: string, query: Record<string, string | number>
   signInAs(login)
   setStorageSync('toDoEntry', HANDLE_LIST)
   opened.length = 0
-  const page = await openPage(HANDLE_PAGE, { billNo, ...query })
-  // both answers drawn: the log's steps, and the bill's form (or its failure) after it
-  await vi.waitFor(() => expect(allByTest(page.el, 'step').length > 0 || standIn.requests('getHideApprovalLog').length > 0).toBe(true))
-  await vi.waitFor(() => expect(standIn.requests('hideApplyDetail').length).toBeGreaterThan(0))
-  await flush(8)
-  // on a busy machine the bill can be drawn a little after the log: give its bar a moment where it has one
-  await vi.waitFor(() => expect(page.el.querySelector('[data-test="action-bar"]')).not.toBeNull(), { timeout: 2000 }).catch(() => undefined)
-  return page
+  return openPage(HANDLE_PAGE, { billNo, ...query })
 }
 
 const el = () => current().el
