@@ -1,9 +1,6 @@
 // What the violation list pages share besides their cards: the position a picker answers, the search answer
-// with each row's first violator department cut after the company, and the back key that leaves for the workbench.
+// with each row's first violator department cut after the company.
 import type { ApiReply, OrgNode, PagedList } from '@/net/types'
-import { onBackPress } from '@/platform/page'
-import { switchTab } from '@/platform/router'
-import { WORKBENCH_TAB } from '@/pages'
 import { usePickerAnswer } from '@/components/pickerFrame/usePickerAnswer'
 import { text } from '@/components/pickerFrame/orgTree'
 import { prepareRow, type ViolationRow } from './violationBill'
@@ -29,10 +26,3 @@ export function preparedRows(reply: ApiReply<PagedList<ViolationRow>>): ApiReply
   return reply
 }
 
-/** The back key switches to the workbench tab in place of the ordinary step back. */
-export function useBackToWorkbench(): void {
-  onBackPress(() => {
-    void switchTab(WORKBENCH_TAB)
-    return true
-  })
-}
