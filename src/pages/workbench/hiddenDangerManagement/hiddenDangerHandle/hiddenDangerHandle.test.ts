@@ -22,6 +22,9 @@ vi.mock('@/platform/navigateOnce', async (original) => {
 
 const LIST_ROUTE = HANDLE_LIST.slice(1)
 
+// A loaded machine can take longer than the default second to draw the page.
+const BUSY = { timeout: 5000 }
+
 function seedBill(test: (b: Bill) => boolean): Bill {
   const bill = [...hazard.bills.values()].find(test)
   if (!bill) throw new Error('no such seed bill')
@@ -323,7 +326,7 @@ describe('hazard handling: the editor\'s files', () => {
     overlays.actionSheet!.resolve(0)
     await flush()
     pickFiles([jpegFile('a.jpg')])
-    await vi.waitFor(() => expect(overlays.toast.title).toBe('上传文件失败'))
+    await vi.waitFor(() => expect(overlays.toast.title).toBe('上传文件失败'), BUSY)
     await flush()
     expect(allByTest(editor, 'media-tile')).toHaveLength(3)
     await click(editor, 'ed-save')
@@ -474,9 +477,9 @@ describe('hazard handling: the ways out', () => {
     const bill = seedBill((b) => b.status === 0 && !b.labelName)
     bill.remark = '栏杆&approvalType=1#缺失%?'
     await openHandle(bill.billNo, { approvalType: 1 }, 'wangwu')
-    await vi.waitFor(() => byTest(el(), button))
+    await vi.waitFor(() => byTest(el(), button), BUSY)
     await click(el(), button)
-    await vi.waitFor(() => expect(opened).toHaveLength(1))
+    await vi.waitFor(() => expect(opened).toHaveLength(1), BUSY)
     const { path, query } = parseUrl(opened.at(-1)!)
     expect(path).toBe(page)
     expect(Object.keys(query)).toEqual([key])
@@ -506,12 +509,12 @@ describe('hazard handling: the ways out', () => {
     const bill = seedBill((b) => (b.auditor as Array<{ key: string }>)[0]?.key === 'A1001' && b.status === 1)
     await openHandle(bill.billNo, { approvalType: 1 }, 'zhangsan')
     standIn.force('withdrawHideApply', { body: { code: 500, success: false, msg: '不能撤回' }, times: 1 })
-    await vi.waitFor(() => byTest(el(), 'action-withdraw'), { timeout: 5000 })
+    await vi.waitFor(() => byTest(el(), 'action-withdraw'), BUSY)
     await click(el(), 'action-withdraw')
     await answerModal(true)
-    await vi.waitFor(() => expect(overlays.toast.title).toBe('不能撤回'))
+    await vi.waitFor(() => expect(overlays.toast.title).toBe('不能撤回'), BUSY)
     await click(el(), 'action-withdraw')
     await answerModal(true)
-    await vi.waitFor(() => expect(standIn.requests('withdrawHideApply')).toHaveLength(2))
+    await vi.waitFor(() => expect(standIn.requests('withdrawHideApply')).toHaveLength(2), BUSY)
   })
 })

@@ -37,7 +37,7 @@ async function toggleDrawer(): Promise<void> {
 }
 
 async function chooseScope(index: number): Promise<void> {
-  const picker = current().app.findAllComponents(VeskPicker).find((p) => p.attributes('data-test') === 'filter-scope')!
+  const picker = current().app.findAllComponents(VeskPicker).find((p) => p.attributes('data-test') === 'matter')!
   picker.vm.$emit('confirm', { text: '', value: [index], selected: [] })
   await flush()
 }
