@@ -9,6 +9,20 @@ const CARD = `${CENTRE} [data-test="message"]`
 const HANDLE_ROUTE = 'pages/workbench/violationManager/violationHandle/violationHandle'
 const HANDLE = frame(HANDLE_ROUTE)
 const APPROVAL_LIST_ROUTE = 'pages/workbench/violationManager/violationHandle/violationHandleListTab'
+const HAZARD_HANDLE_ROUTE = 'pages/workbench/hiddenDangerManagement/hiddenDangerHandle/hiddenDangerHandle'
+const HAZARD_LIST_ROUTE = 'pages/workbench/hiddenDangerManagement/hiddenDangerHandle/hiddenDangerHandleListTab'
+
+const topPage = async (page: Page) => (await app<Array<{ route: string; options: Record<string, string> }>>(page, 'getCurrentPages')).at(-1)!
+
+/** From an approval list, whose back is the workbench, to the message centre through the home box. */
+async function backToCentre(page: Page): Promise<void> {
+  await page.locator('.title-bar__back:visible').click()
+  await expect(page.locator('.tab-bar')).toBeVisible()
+  await page.locator('.tab-bar__item', { hasText: '首页' }).click()
+  await page.locator(`${HOME} [data-test="notice"]`).click()
+  await expect(page.locator(CENTRE)).toBeVisible()
+  await expect(page.locator(CARD).first()).toBeVisible()
+}
 
 async function bodies(standIn: StandIn, path: string): Promise<unknown[]> {
   return (await standIn.log()).filter((r) => r.path === `/zorv${path}`).map((r) => r.body)
@@ -90,22 +104,28 @@ test.describe('message centre', () => {
     await shoot(page, 'message-detail-light')
 
     // A tap on the text, a link included, opens the bill's handling page with the number whole; its back
-    // leads to the approval list, or, in a build without that list, back here.
+    // leads to the approval list.
     await page.locator(`${DETAIL} [data-test="content"] a[href^="https:"]`).click()
     await expect(page.locator(HANDLE)).toBeVisible()
     expect(page.context().pages()).toHaveLength(1)
-    const handling = (await app<Array<{ route: string; options: Record<string, string> }>>(page, 'getCurrentPages')).at(-1)!
-    expect(handling).toEqual({ route: HANDLE_ROUTE, options: { billNo: 'WZ2026&#%?1201', approvalType: '1', handleMessage: 'true' } })
+    expect(await topPage(page)).toEqual({ route: HANDLE_ROUTE, options: { billNo: 'WZ2026&#%?1201', approvalType: '1', handleMessage: 'true' } })
     await expect(page.locator(`${HANDLE} [data-test="remark"]`)).toHaveValue('消息中的违章单 1')
     await page.locator(`${HANDLE} .title-bar__back`).click()
-    await expect.poll(async () => (await app<Array<{ route: string }>>(page, 'getCurrentPages')).at(-1)!.route).not.toBe(HANDLE_ROUTE)
-    const back = (await app<Array<{ route: string }>>(page, 'getCurrentPages')).at(-1)!.route
-    if (back === APPROVAL_LIST_ROUTE) return
-    expect(back).toBe('pages/workbench/messageCenter/messageCenterDetail')
+    await expect.poll(async () => (await topPage(page)).route).toBe(APPROVAL_LIST_ROUTE)
 
-    await page.locator(`${DETAIL} .title-bar__back`).click()
-    await expect(page.locator(CENTRE)).toBeVisible()
+    // A hazard message opens its handling page the same way; its back leads to 隐患审批.
+    await backToCentre(page)
+    await page.locator(CARD, { hasText: '隐患单待审批' }).click()
+    await page.locator(`${DETAIL} [data-test="content"]`).click()
+    await expect.poll(() => topPage(page)).toEqual({ route: HAZARD_HANDLE_ROUTE, options: { billNo: 'YH20261201003', approvalType: '1', handleMessage: 'true' } })
+    await expect(page.locator(`${frame(HAZARD_HANDLE_ROUTE)} .hz-form:visible`)).toHaveCount(1)
+    await page.locator(`${frame(HAZARD_HANDLE_ROUTE)} .title-bar__back`).click()
+    await expect.poll(async () => (await topPage(page)).route).toBe(HAZARD_LIST_ROUTE)
+
+    // Both read: gone from 未读, and no dot under 全部.
+    await backToCentre(page)
     await expect(page.locator(CARD, { hasText: '违章单待审批' })).toHaveCount(0)
+    await expect(page.locator(CARD, { hasText: '隐患单待审批' })).toHaveCount(0)
     await choose(page, 'readed', '全部')
     await expect(page.locator(CARD, { hasText: '违章单待审批' }).locator('[data-test="unread-dot"]')).toHaveCount(0)
 
