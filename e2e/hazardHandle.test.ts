@@ -180,5 +180,13 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(frameOf(page, HANDLE).locator('[data-test="special-read-only-form"]')).toBeVisible()
     await frameOf(page, HANDLE).locator('[data-test="sp-fold"]').first().click()
     await page.screenshot({ path: `${SCREENS}/hazard-handle-special-${theme}.png` })
+    await page.goBack()
+    await expect.poll(async () => (await top(page)).route).toBe(LIST)
+    const pending = await openCard(page, frameOf(page, LIST), '待审核的隐患：舾装码头临边防护缺失')
+    await logTab(pending)
+    await pending.locator('[data-test="action-finish"]').click()
+    await expect(page.locator('.handle-popup')).toBeVisible()
+    await page.waitForTimeout(400) // the dialog fades in
+    await page.screenshot({ path: `${SCREENS}/hazard-handle-popup-${theme}.png` })
   })
 }
