@@ -244,6 +244,8 @@ for (const theme of ['theme-light', 'theme-dark'] as const) {
     await page.reload()
     await page.waitForFunction(() => !!(window as unknown as { __app?: unknown }).__app && !document.getElementById('splash'))
     const list = await openFromWorkbench(page, '动火审批', LIST)
+    // the tab strip in the colour of the section under it, not the component library's own
+    await expect(list.locator('.van-tabs__nav')).toHaveCSS('background-color', theme === 'theme-dark' ? 'rgb(8, 21, 89)' : 'rgb(255, 255, 255)')
     await page.screenshot({ path: `${SCREENS}/hotWork-approvals-${theme}.png` })
     await page.locator('.title-bar__button:visible').first().click()
     await page.waitForTimeout(400)
