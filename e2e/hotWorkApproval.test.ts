@@ -73,7 +73,8 @@ test('a permit handled through every status from the approval list', async ({ pa
   await confirmModal(page, '是否确定同意？')
   await expect(frameOf(page, LIST)).toBeVisible()
   expect((await approvals(standIn)).at(-1)).toEqual({ billNo, approvalType: 1, optional: '同意', ...ACTOR })
-  await expect(toast(page)).toBeHidden()
+  // counted once: a retrying check would outwait a message
+  expect(await toast(page).count()).toBe(0)
   await expect(frameOf(page, LIST).locator('[data-test="permit-card"]', { hasText: billNo }).locator('[data-test="status"]')).toHaveText('已审核,待作业')
 
   // status 5: a cancelled 作业完成, then 延续作业
