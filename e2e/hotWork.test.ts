@@ -253,6 +253,7 @@ for (const theme of ['theme-light', 'theme-dark'] as const) {
     await page.reload()
     await page.waitForFunction(() => !!(window as unknown as { __app?: unknown }).__app && !document.getElementById('splash'))
     const list = await openListFromWorkbench(page)
+    await expect(list.locator('.van-tabs__nav')).toHaveCSS('background-color', theme === 'theme-dark' ? 'rgb(8, 21, 89)' : 'rgb(255, 255, 255)')
     await page.screenshot({ path: `${SCREENS}/hotWork-list-${theme}.png` })
     await list.locator('[data-test="fab"]').click()
     await expect(list.locator('[data-test="menu"]')).toBeVisible()

@@ -72,7 +72,8 @@ test('a permit handled through every status from the approval list', async ({ pa
   await confirmModal(page, '是否确定同意？')
   await expect(frameOf(page, LIST)).toBeVisible()
   expect((await approvals(standIn)).at(-1)).toEqual({ billNo, approvalType: 1, optional: '同意', ...ACTOR })
-  await expect(toast(page)).toBeHidden()
+  // counted once: a retrying check would outwait a message
+  expect(await toast(page).count()).toBe(0)
   await expect(frameOf(page, LIST).locator('[data-test="permit-card"]', { hasText: billNo }).locator('[data-test="status"]')).toHaveText('已审核,待作业')
 
   // status 5: a cancelled 作业完成, then 延续作业
@@ -243,6 +244,8 @@ for (const theme of ['theme-light', 'theme-dark'] as const) {
     await page.reload()
     await page.waitForFunction(() => !!(window as unknown as { __app?: unknown }).__app && !document.getElementById('splash'))
     const list = await openFromWorkbench(page, '动火审批', LIST)
+    // the tab strip in the colour of the section under it, not the component library's own
+    await expect(list.locator('.van-tabs__nav')).toHaveCSS('background-color', theme === 'theme-dark' ? 'rgb(8, 21, 89)' : 'rgb(255, 255, 255)')
     await page.screenshot({ path: `${SCREENS}/hotWork-approvals-${theme}.png` })
     await page.locator('.title-bar__button:visible').first().click()
     await page.waitForTimeout(400)
