@@ -1,7 +1,7 @@
 // Hot-work permits as the reviewer taps them: the approval list, the handling page and its secondary
 // pages through every status, the drawer, and the query.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, app, signIn, type StandIn, SCREENS } from './fixtures'
+import { test, expect, app, pickPeriod, signIn, type StandIn, SCREENS } from './fixtures'
 
 const LIST = 'pages/workbench/hotWorkManagement/hotWorkHandle/hotWorkHandleListTab'
 const HANDLE = 'pages/workbench/hotWorkManagement/hotWorkHandle/hotWorkHandle'
@@ -42,14 +42,6 @@ async function confirmModal(page: Page, text: string, confirm = true): Promise<v
   await page.locator(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel').click()
 }
 
-async function pickDay(page: Page, frame: Locator, field: string): Promise<void> {
-  await frame.locator(`[data-test="${field}"]`).click()
-  const sheet = page.locator('.date-time-picker:visible')
-  await sheet.getByText('下一步').click()
-  await sheet.locator('.van-picker__confirm').click()
-  await expect(sheet).toBeHidden()
-}
-
 const ACTOR = { approvalCode: 'A1002', approvalName: '李四', deptCode: 'D0102', deptName: '安全环保处', fullDeptCode: '1,D01,D0102', fullDeptName: 'Ardentis / 生产部 / 安全环保处' }
 
 test('a permit handled through every status from the approval list', async ({ page, standIn }) => {
@@ -87,10 +79,10 @@ test('a permit handled through every status from the approval list', async ({ pa
   await page.screenshot({ path: `${SCREENS}/hotWork-continue-light.png` })
   await cont.locator('[data-test="confirm"]').click()
   await expect(toast(page)).toHaveText('开始时间不能为空')
-  await pickDay(page, cont, 'startTimeThree')
+  await pickPeriod(page, cont, 'startTimeThree')
   await cont.locator('[data-test="confirm"]').click()
   await expect(toast(page)).toHaveText('结束时间不能为空')
-  await pickDay(page, cont, 'endTimeThree')
+  await pickPeriod(page, cont, 'endTimeThree')
   await cont.locator('[data-test="confirm"]').click()
   await confirmModal(page, '是否确定延续作业时间？')
   await expect(toast(page)).toHaveText('操作成功')
