@@ -1,7 +1,7 @@
 // End-to-end fixture: the built app with the stand-in, reset before every test.
 import { readFileSync } from 'node:fs'
 import { cbc } from '@noble/ciphers/aes.js'
-import { test as base, expect, type Browser, type Page } from '@playwright/test'
+import { test as base, expect, type Browser, type Locator, type Page } from '@playwright/test'
 
 export interface ForcedAnswer {
   status?: number
@@ -28,12 +28,17 @@ export class StandIn {
   async mark(): Promise<number> {
     return (await this.log()).length
   }
-  /** The bodies sent to one server path (as under /zorv, "/app/..."), in order, since the mark. */
+  /** The requests to one server path (as under /zorv, "/app/..."), in order, since the mark. */
+  async requestsSince(mark: number, path: string): Promise<LoggedRequest[]> {
+    return (await this.log()).slice(mark).filter((r) => r.path === `/zorv${path}`)
+  }
+  /** The bodies sent to one server path, in order, since the mark. */
   async since(mark: number, path: string): Promise<unknown[]> {
-    return (await this.log())
-      .slice(mark)
-      .filter((r) => r.path === `/zorv${path}`)
-      .map((r) => r.body)
+    return (await this.requestsSince(mark, path)).map((r) => r.body)
+  }
+  /** The queries of the GET requests to one server path, in order, since the mark (a GET carries no body). */
+  async queriesSince(mark: number, path: string): Promise<Array<Record<string, string[]>>> {
+    return (await this.requestsSince(mark, path)).map((r) => r.query)
   }
 }
 
@@ -43,6 +48,8 @@ export interface LoggedRequest {
   query: Record<string, string[]>
   headers: Record<string, string>
   body: unknown
+  /** When the stand-in took it, in milliseconds. */
+  at: number
 }
 
 /** Calls a function of the app's end-to-end hook (window.__app). */
@@ -60,9 +67,14 @@ export async function hookValue<T>(page: Page, key: string): Promise<T> {
   return page.evaluate((k) => JSON.parse(JSON.stringify((window as unknown as { __app: Record<string, unknown> }).__app[k])) as never, key)
 }
 
+/** Waits for the app to have started: its hook in place and the splash gone. */
+async function started(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(window as unknown as { __app?: unknown }).__app && !document.getElementById('splash'))
+}
+
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/')
-  await page.waitForFunction(() => !!(window as unknown as { __app?: unknown }).__app && !document.getElementById('splash'))
+  await started(page)
 }
 
 // Every test starts from a freshly seeded stand-in, whether or not it asks for the fixture.
@@ -138,6 +150,72 @@ export async function openEntry(page: Page, title: string): Promise<void> {
   await page.locator('.page-frame[data-route="pages/workbench/workbench"]').getByText(title, { exact: true }).first().click()
 }
 
+/** The dark theme through 我的 → 系统设置's switch, and the restart into a dark home tab. */
+export async function switchToDark(page: Page): Promise<void> {
+  await page.locator('.tab-bar__item', { hasText: '我的' }).click()
+  await page.locator('.page-frame[data-route="pages/mine/mine"] [data-test="row"]', { hasText: '系统设置' }).click()
+  await page.locator('.page-frame[data-route="pages/mine/setting/setting"] .tav-switch__item').nth(1).click()
+  await started(page)
+  expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('"theme-dark"')
+  const home = page.locator('.page-frame[data-route="pages/index/index"]')
+  await expect(home).toBeVisible()
+  await expect(home).toHaveClass(/theme-dark/)
+  await expect(home.locator('.home')).toHaveClass(/theme-dark/)
+}
+
+/** A finger drawn down a list from near its top, as a pull to refresh: the frame's visible list, scrolled to its top first. */
+export async function pullDown(page: Page, frame: Locator): Promise<void> {
+  const list = frame.locator('.paged-list:visible')
+  await list.evaluate((el) => {
+    for (let node: Element | null = el; node; node = node.parentElement) node.scrollTop = 0
+  })
+  const box = (await list.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 40
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let dy = 20; dy <= 300; dy += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/**
+ * Starts noting every message the phone shows from now on, however briefly; the function returned reads
+ * them in order. A retrying check on the toast could pass in a gap between two messages; this cannot.
+ */
+export async function noteToasts(page: Page): Promise<() => Promise<string[]>> {
+  type Noted = { __toasts?: string[] }
+  await page.evaluate(() => {
+    const seen: string[] = []
+    ;(window as Noted).__toasts = seen
+    new MutationObserver(() => {
+      const shown = document.querySelector('.ui-toast')?.textContent?.trim()
+      if (shown && seen.at(-1) !== shown) seen.push(shown)
+    }).observe(document.body, { childList: true, subtree: true, characterData: true })
+  })
+  return () => page.evaluate(() => [...((window as Noted).__toasts ?? [])])
+}
+
+/** A period cell of a form: the day as it stands, then the time; `minuteStep` moves the minute on by one first. */
+export async function pickPeriod(page: Page, form: Locator, field: string, minuteStep = false): Promise<void> {
+  await form.locator(`[data-test="${field}"]`).click()
+  const sheet = page.locator('.date-time-picker:visible')
+  await expect(sheet.getByText('下一步')).toBeVisible()
+  await sheet.getByText('下一步').click()
+  if (minuteStep) {
+    const minutes = sheet.locator('.van-picker-column').last()
+    const chosen = await minutes.evaluate((col) => {
+      const items = Array.from(col.querySelectorAll('.van-picker-column__item'))
+      const at = items.findIndex((li) => li.classList.contains('van-picker-column__item--selected'))
+      return items[(at + 1) % items.length].textContent
+    })
+    await minutes.locator('.van-picker-column__item', { hasText: new RegExp(`^${chosen}$`) }).click()
+    await page.waitForTimeout(400)
+  }
+  await sheet.locator('.van-picker__confirm').click()
+  await expect(sheet).toBeHidden()
+}
+
 export interface Phone {
   page: Page
   /** Page errors and console errors seen so far. */
@@ -165,9 +243,9 @@ export function watchErrors(page: Page): string[] {
 /** Where the screenshots go: beside the run's other results. */
 export const SCREENS = `${process.env.E2E_RESULTS ?? 'test-results'}/screens`
 
-/** A phone screenshot once the page has settled (answers in, pictures loaded or failed). */
-export async function shoot(page: Page, name: string): Promise<void> {
+/** A phone screenshot once the page has settled (answers in, pictures loaded or failed); `fullPage` takes the whole scroll height. */
+export async function shoot(page: Page, name: string, { fullPage = false } = {}): Promise<void> {
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(300)
-  await page.screenshot({ path: `${SCREENS}/${name}.png` })
+  await page.screenshot({ path: `${SCREENS}/${name}.png`, fullPage })
 }

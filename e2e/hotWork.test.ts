@@ -1,7 +1,7 @@
 // Hot-work permits as the applicant taps them: the list, a new permit saved and submitted, the viewer,
 // drafts deleted by a swipe.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, app, signIn, type StandIn, SCREENS } from './fixtures'
+import { test, expect, app, pickPeriod, signIn, type StandIn, SCREENS } from './fixtures'
 
 const LIST = 'pages/workbench/hotWorkManagement/hotWorkApply/hotWorkApply'
 const SECOND = 'pages/workbench/hotWorkManagement/hotWorkApply/components/secondHotWorkProductApplyDetail'
@@ -25,26 +25,6 @@ async function openListFromWorkbench(page: Page): Promise<Locator> {
   const list = frameOf(page, LIST)
   await expect(list.locator('[data-test="permit-card"]').first()).toBeVisible()
   return list
-}
-
-/** A period cell: the day as it stands, then the time; `minuteStep` moves the minute by one first. */
-async function pickPeriod(page: Page, form: Locator, field: string, minuteStep = false): Promise<void> {
-  await form.locator(`[data-test="${field}"]`).click()
-  const sheet = page.locator('.date-time-picker')
-  await expect(sheet.getByText('下一步')).toBeVisible()
-  await sheet.getByText('下一步').click()
-  if (minuteStep) {
-    const minutes = sheet.locator('.van-picker-column').last()
-    const chosen = await minutes.evaluate((col) => {
-      const items = Array.from(col.querySelectorAll('.van-picker-column__item'))
-      const at = items.findIndex((li) => li.classList.contains('van-picker-column__item--selected'))
-      return items[(at + 1) % items.length].textContent
-    })
-    await minutes.locator('.van-picker-column__item', { hasText: new RegExp(`^${chosen}$`) }).click()
-    await page.waitForTimeout(400)
-  }
-  await sheet.locator('.van-picker__confirm').click()
-  await expect(sheet).toBeHidden()
 }
 
 async function swipeLeft(target: Locator): Promise<void> {
@@ -253,6 +233,7 @@ for (const theme of ['theme-light', 'theme-dark'] as const) {
     await page.reload()
     await page.waitForFunction(() => !!(window as unknown as { __app?: unknown }).__app && !document.getElementById('splash'))
     const list = await openListFromWorkbench(page)
+    await expect(list.locator('.van-tabs__nav')).toHaveCSS('background-color', theme === 'theme-dark' ? 'rgb(8, 21, 89)' : 'rgb(255, 255, 255)')
     await page.screenshot({ path: `${SCREENS}/hotWork-list-${theme}.png` })
     await list.locator('[data-test="fab"]').click()
     await expect(list.locator('[data-test="menu"]')).toBeVisible()

@@ -1,7 +1,7 @@
 // Hot-work permits as the reviewer taps them: the approval list, the handling page and its secondary
 // pages through every status, the drawer, and the query.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, app, signIn, type StandIn, SCREENS } from './fixtures'
+import { test, expect, app, pickPeriod, signIn, type StandIn, SCREENS } from './fixtures'
 
 const LIST = 'pages/workbench/hotWorkManagement/hotWorkHandle/hotWorkHandleListTab'
 const HANDLE = 'pages/workbench/hotWorkManagement/hotWorkHandle/hotWorkHandle'
@@ -42,14 +42,6 @@ async function confirmModal(page: Page, text: string, confirm = true): Promise<v
   await page.locator(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel').click()
 }
 
-async function pickDay(page: Page, frame: Locator, field: string): Promise<void> {
-  await frame.locator(`[data-test="${field}"]`).click()
-  const sheet = page.locator('.date-time-picker:visible')
-  await sheet.getByText('下一步').click()
-  await sheet.locator('.van-picker__confirm').click()
-  await expect(sheet).toBeHidden()
-}
-
 const ACTOR = { approvalCode: 'A1002', approvalName: '李四', deptCode: 'D0102', deptName: '安全环保处', fullDeptCode: '1,D01,D0102', fullDeptName: 'Ardentis / 生产部 / 安全环保处' }
 
 test('a permit handled through every status from the approval list', async ({ page, standIn }) => {
@@ -72,7 +64,8 @@ test('a permit handled through every status from the approval list', async ({ pa
   await confirmModal(page, '是否确定同意？')
   await expect(frameOf(page, LIST)).toBeVisible()
   expect((await approvals(standIn)).at(-1)).toEqual({ billNo, approvalType: 1, optional: '同意', ...ACTOR })
-  await expect(toast(page)).toBeHidden()
+  // counted once: a retrying check would outwait a message
+  expect(await toast(page).count()).toBe(0)
   await expect(frameOf(page, LIST).locator('[data-test="permit-card"]', { hasText: billNo }).locator('[data-test="status"]')).toHaveText('已审核,待作业')
 
   // status 5: a cancelled 作业完成, then 延续作业
@@ -86,10 +79,10 @@ test('a permit handled through every status from the approval list', async ({ pa
   await page.screenshot({ path: `${SCREENS}/hotWork-continue-light.png` })
   await cont.locator('[data-test="confirm"]').click()
   await expect(toast(page)).toHaveText('开始时间不能为空')
-  await pickDay(page, cont, 'startTimeThree')
+  await pickPeriod(page, cont, 'startTimeThree')
   await cont.locator('[data-test="confirm"]').click()
   await expect(toast(page)).toHaveText('结束时间不能为空')
-  await pickDay(page, cont, 'endTimeThree')
+  await pickPeriod(page, cont, 'endTimeThree')
   await cont.locator('[data-test="confirm"]').click()
   await confirmModal(page, '是否确定延续作业时间？')
   await expect(toast(page)).toHaveText('操作成功')
@@ -243,6 +236,8 @@ for (const theme of ['theme-light', 'theme-dark'] as const) {
     await page.reload()
     await page.waitForFunction(() => !!(window as unknown as { __app?: unknown }).__app && !document.getElementById('splash'))
     const list = await openFromWorkbench(page, '动火审批', LIST)
+    // the tab strip in the colour of the section under it, not the component library's own
+    await expect(list.locator('.van-tabs__nav')).toHaveCSS('background-color', theme === 'theme-dark' ? 'rgb(8, 21, 89)' : 'rgb(255, 255, 255)')
     await page.screenshot({ path: `${SCREENS}/hotWork-approvals-${theme}.png` })
     await page.locator('.title-bar__button:visible').first().click()
     await page.waitForTimeout(400)

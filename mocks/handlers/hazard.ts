@@ -6,6 +6,7 @@ import { signedIn } from '../front'
 import { pageOf } from '../envelope'
 import { STATUS_CN, hazard, nextBillNo, nextId, type Bill } from '../data/hazardBills'
 import { accountByStaffNo } from '../data/accounts'
+import type { ApprovalLogEntry } from '@/components/VelmorStep/types'
 
 const ITEM_REQUIRED: Array<[string, string]> = [
   ['billNo', '单号不能为空'],
@@ -145,11 +146,15 @@ export const handlers = [
 
   http.get(
     '*/zorv/app/hide_apply_submit',
-    signedIn(({ request }) => {
+    signedIn(({ request, loginName }) => {
       const bill = hazard.bills.get(queryOf(request, 'billNo'))
       if (!bill) return fail('单据不存在')
       if (bill.status !== -1) return fail('只有草稿可以提交')
+      appendStep(bill, loginName, { title: '提交申请', type: 0, approvalType: null, approvalTypeName: null, optional: String(bill.remark ?? '') })
+      // The reviewers chosen on the form review it alone: nobody comes after them.
       bill.status = 1
+      bill.lastLevel = true
+      delete bill.finishedBy
       return ok(null, '提交成功')
     }),
   ),
@@ -229,9 +234,13 @@ export const handlers = [
 
 // The approver's side: the to-do and done searches, the decisions of each step and the withdrawal.
 
-/** Who acts on a bill now: the duty persons while it waits for rectification, its reviewers otherwise. */
+/**
+ * Who acts on a bill now: the duty persons while it waits for rectification, the reviewer who finished the
+ * review while it waits for acceptance (its reviewers when nobody is known to have), its reviewers otherwise.
+ */
 export function currentHandlers(bill: Bill): string[] {
   if (bill.status === 0) return ((bill.dutyStaffBos as Array<{ staffNo?: string }> | undefined) ?? []).map((p) => String(p.staffNo ?? ''))
+  if (bill.status === 10 && typeof bill.finishedBy === 'string' && bill.finishedBy) return [bill.finishedBy]
   if ([1, 5, 10].includes(bill.status)) return ((bill.auditor as Array<{ key?: string }> | undefined) ?? []).map((a) => String(a.key ?? ''))
   return []
 }
@@ -243,6 +252,7 @@ function forUser(bill: Bill, staffNo: string): Bill {
   const handles = currentHandlers(bill).includes(staffNo)
   const out: Bill = { ...bill, isApprove: handles || bill.isApprove === true, lastLevel: handles && bill.status === 1 && bill.lastLevel === true }
   delete out.actedBy
+  delete out.finishedBy
   return out
 }
 
@@ -271,16 +281,13 @@ export function approverSearch(body: Record<string, unknown>, page: { current: n
 
 const ACTION_NAMES: Record<number, string> = { 0: '退回', 1: '同意', 3: '审批完成', 5: '申诉', 6: '指定', 7: '撤回' }
 
-function logStep(bill: Bill, loginName: string, body: Record<string, unknown>, title: string): void {
+type StepFields = Pick<ApprovalLogEntry, 'title' | 'type' | 'approvalType' | 'approvalTypeName' | 'optional'>
+
+function appendStep(bill: Bill, loginName: string, step: StepFields): void {
   const account = accountByStaffNo(loginName)
-  const code = Number(body.approvalType)
   const log = hazard.logs.get(bill.billNo) ?? []
   log.push({
-    title,
-    type: 1,
-    approvalType: code,
-    approvalTypeName: ACTION_NAMES[code] ?? null,
-    optional: String(body.optional ?? body.content ?? ''),
+    ...step,
     imageInfoDtoList: [],
     approvalName: account?.info.name ?? '',
     approvalCode: account?.info.staffNo ?? '',
@@ -289,12 +296,17 @@ function logStep(bill: Bill, loginName: string, body: Record<string, unknown>, t
     createTime: new Date().toISOString().replace('T', ' ').slice(0, 19),
   })
   hazard.logs.set(bill.billNo, log)
-  const me = account?.info.staffNo ?? ''
+}
+
+function logStep(bill: Bill, loginName: string, body: Record<string, unknown>, title: string): void {
+  const code = Number(body.approvalType)
+  appendStep(bill, loginName, { title, type: 1, approvalType: code, approvalTypeName: ACTION_NAMES[code] ?? null, optional: String(body.optional ?? body.content ?? '') })
+  const me = accountByStaffNo(loginName)?.info.staffNo ?? ''
   if (me && !actedBy(bill).includes(me)) bill.actedBy = [...actedBy(bill), me]
 }
 
 /** The next status of a decision, or the refusal's message. */
-function decide(bill: Bill, body: Record<string, unknown>): string | undefined {
+function decide(bill: Bill, body: Record<string, unknown>, staffNo: string): string | undefined {
   const code = Number(body.approvalType)
   const list = (v: unknown) => (Array.isArray(v) ? v : [])
   switch (bill.status) {
@@ -305,7 +317,10 @@ function decide(bill: Bill, body: Record<string, unknown>): string | undefined {
         bill.lastLevel = false
         return
       }
-      if (code === 3) return void (bill.status = 0)
+      if (code === 3) {
+        bill.finishedBy = staffNo
+        return void (bill.status = 0)
+      }
       if (code === 0) return void (bill.status = -2)
       break
     case 0:
@@ -349,7 +364,7 @@ handlers.push(
       if (!currentHandlers(bill).includes(staffNoOf(loginName))) return fail('您不是当前处理人')
       if ((Number(body.approvalType) === 0 || Number(body.approvalType) === 7) && !filled(body.optional)) return fail('退回意见不能为空')
       const title = `${STATUS_CN[bill.status] ?? ''}处理`
-      const refused = decide(bill, body)
+      const refused = decide(bill, body, staffNoOf(loginName))
       if (refused) return fail(refused)
       logStep(bill, loginName, body, title)
       return ok(null, '操作成功')

@@ -51,6 +51,39 @@ describe('stand-in hazard approvals', () => {
     expect((await get(`/app/hide_apply_detail?billNo=${last.billNo}`)).data).toMatchObject({ lastLevel: false })
   })
 
+  it('a submitted bill logs the submission and waits for its chosen reviewer alone, at his last level, first in his to-do list', async () => {
+    as('zhangsan')
+    const draft = { ...plainAt(1), billNo: '', id: '', createTime: undefined, isApprove: false, lastLevel: false, auditor: [{ key: 'A1002', value: '李四' }], remark: '新提交的隐患' }
+    const billNo = (await post('/app/hide_apply', draft)).data as string
+    expect(await get(`/app/hide_apply_submit?billNo=${billNo}`)).toMatchObject({ success: true })
+    expect((await get(`/app/get_hide_approval_log?billNo=${billNo}`)).data).toEqual([
+      expect.objectContaining({ title: '提交申请', type: 0, approvalType: null, optional: '新提交的隐患', approvalCode: 'A1001', approvalName: '张三' }),
+    ])
+    expect((await post('/app/hide_search_app', { approvlStaffNo: 'A1001', approvalType: '2', pagination: { current: 1, pageSize: 50 } })).data.list.map((b: Bill) => b.billNo)).not.toContain(billNo)
+    as('lisi')
+    expect((await get(`/app/hide_apply_detail?billNo=${billNo}`)).data).toMatchObject({ status: 1, isApprove: true, lastLevel: true })
+    expect((await search({ approvalType: 1 })).data.list[0].billNo).toBe(billNo)
+    as('wangwu')
+    expect((await get(`/app/hide_apply_detail?billNo=${billNo}`)).data).toMatchObject({ isApprove: false, lastLevel: false })
+  })
+
+  it('the reviewer who finished the review is the one who accepts the rectification', async () => {
+    const bill = plainAt(1)
+    bill.auditor = [{ key: 'A1002', value: '李四' }, { key: 'A1005', value: '孙七' }]
+    as('sunqi')
+    expect(await decide(bill.billNo, { approvalType: 3, optional: '审批完成' })).toMatchObject({ success: true })
+    as('wangwu')
+    expect(await decide(bill.billNo, { approvalType: 1, optional: '已整改', content: '已整改', imageInfoDtoList: [] })).toMatchObject({ success: true })
+    expect(bill.status).toBe(10)
+    as('lisi')
+    expect(await decide(bill.billNo, { approvalType: 1 })).toMatchObject({ success: false, msg: '您不是当前处理人' })
+    expect((await search({ approvalType: 1, billNo: bill.billNo })).data.list).toEqual([])
+    as('sunqi')
+    expect((await get(`/app/hide_apply_detail?billNo=${bill.billNo}`)).data).not.toHaveProperty('finishedBy')
+    expect(await decide(bill.billNo, { approvalType: 1, optional: '验收通过' })).toMatchObject({ success: true })
+    expect(bill.status).toBe(20)
+  })
+
   it('to do and done: by the user, the number, the position and the days', async () => {
     const todo = (await search({ approvalType: 1 })).data.list as Bill[]
     expect(todo.length).toBeGreaterThan(0)

@@ -78,6 +78,42 @@ describe('stand-in violation approvals', () => {
   })
 })
 
+describe('stand-in violation road', () => {
+  const detail = (as: string, billNo: string) => call(as, `/app/violation_apply_detail?billNo=${encodeURIComponent(billNo)}`)
+  const toDo = async (as: string) => (await call(as, '/app/violation_search_app', { approvalType: 1, pagination: { current: 1, pageSize: 10 } })).data.list as Record<string, unknown>[]
+  const wangwu = { staffNo: 'A1003', staffName: '王五', deptCode: 'D0103', deptName: '舾装车间', fullDeptCode: '1,D01,D0103', fullDeptName: 'Ardentis / 生产部 / 舾装车间' }
+
+  it('submitted with 李四 named, finished, appealed by 王五 and rejected: each move by its handler alone, the bill first in every list', async () => {
+    const saved = await call('zhangsan', '/app/violation_apply', { billNo: '', id: '', applyStaffNo: 'A1001', violationStaffBos: [wangwu], auditor: [{ key: 'A1002', value: '李四' }] })
+    const billNo = saved.data as string
+    expect(await call('lisi', `/app/violation_apply_submit?billNo=${billNo}`)).toMatchObject({ success: false, msg: '只有登记人可以提交' })
+    expect(violationBills.get(billNo)!.status).toBe(-1)
+    expect((await call('zhangsan', `/app/violation_apply_submit?billNo=${billNo}`)).success).toBe(true)
+    expect((await detail('lisi', billNo)).data).toMatchObject({ status: 0, isApprove: true })
+    expect((await detail('zhangsan', billNo)).data).toMatchObject({ status: 0, isApprove: false })
+    expect((await toDo('lisi'))[0]).toMatchObject({ billNo, isApprove: true })
+    // the lookup's slash form comes back in the comma form of every other answer
+    expect(((await detail('lisi', billNo)).data.violationStaffBos as Record<string, unknown>[])[0]).toEqual({ ...wangwu, fullDeptName: 'Ardentis,生产部,舾装车间' })
+
+    expect(await decide('zhangsan', billNo, 3)).toMatchObject({ success: false, msg: '您不是当前审核人' })
+    expect((await decide('lisi', billNo, 3)).success).toBe(true)
+    expect(violationBills.get(billNo)).toMatchObject({ status: 20, reviewers: [] })
+    expect((await toDo('lisi')).map((r) => r.billNo)).not.toContain(billNo)
+    const mine = await call('wangwu', '/app/violation_search_app', { loginName: 'A1003', statusList: [20], pagination: { current: 1, pageSize: 10 } })
+    expect(mine.data.list[0]).toMatchObject({ billNo })
+
+    expect(await decide('lisi', billNo, 5)).toMatchObject({ success: false, msg: '只有违章人员可以申诉' })
+    expect((await decide('wangwu', billNo, 5, { optional: '当时已佩戴' })).success).toBe(true)
+    expect(violationBills.get(billNo)).toMatchObject({ status: 30, reviewers: ['A1002'] })
+    expect((await toDo('lisi'))[0]).toMatchObject({ billNo, status: 30, isApprove: true })
+
+    expect(await decide('wangwu', billNo, 0)).toMatchObject({ success: false, msg: '您不是当前审核人' })
+    expect((await decide('lisi', billNo, 0, { optional: '维持原处理' })).success).toBe(true)
+    expect(violationBills.get(billNo)).toMatchObject({ status: 20, reviewers: [] })
+    expect(violationLogs.get(billNo)!.map((s) => s.approvalType)).toEqual([null, 3, 5, 0])
+  })
+})
+
 describe('stand-in violation search', () => {
   const search = async (as: string, body: Record<string, unknown>) => {
     const reply = await call(as, '/app/violation_search_app', { pagination: { current: 1, pageSize: 100 }, statusList: [], ...body })

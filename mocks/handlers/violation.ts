@@ -34,9 +34,18 @@ function answer(bill: StoredViolation, staffNo: string): Record<string, unknown>
 function takeBody(bill: StoredViolation, body: Body, request: Request): void {
   const { status: _status, type: _type, id: _id, billNo: _billNo, reviewers: _r, createTime: _c, ...fields } = body
   Object.assign(bill, structuredClone(fields))
+  if (Array.isArray(bill.violationStaffBos)) bill.violationStaffBos = (bill.violationStaffBos as unknown[]).map(commaDept)
   const media = Array.isArray(body.imageInfoDtoList) ? (body.imageInfoDtoList as Body[]) : []
   bill.imageList = media.length ? media.map((m) => ({ ...m, imgSrc: m.imgSrc || viewUrl(request, String(m.id)) })) : null
   delete bill.imageInfoDtoList
+}
+
+// The person lookup gives a violator's department in the slash form; the server keeps and answers the
+// comma form, as for every other violator entry.
+function commaDept(entry: unknown): unknown {
+  if (!entry || typeof entry !== 'object') return entry
+  const { fullDeptName } = entry as Body
+  return typeof fullDeptName === 'string' && fullDeptName.includes(' / ') ? { ...entry, fullDeptName: fullDeptName.split(' / ').join(',') } : entry
 }
 
 function submitStep(bill: StoredViolation) {
@@ -100,9 +109,10 @@ export const handlers = [
   ),
   http.get(
     '*/zorv/app/violation_apply_submit',
-    signedIn(({ request }) => {
+    signedIn(({ request, loginName }) => {
       const bill = violationBills.get(param(request, 'billNo'))
       if (!bill || bill.status !== -1) return fail('草稿不存在')
+      if (bill.applyStaffNo !== staffNoOf(loginName)) return fail('只有登记人可以提交')
       bill.status = 0
       const named = Array.isArray(bill.auditor) ? (bill.auditor as { key?: unknown }[]).map((a) => String(a?.key ?? '')).filter(Boolean) : []
       bill.reviewers = named.length ? named : [DEFAULT_REVIEWER.key]
