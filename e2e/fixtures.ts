@@ -249,3 +249,13 @@ export async function shoot(page: Page, name: string, { fullPage = false } = {})
   await page.waitForTimeout(300)
   await page.screenshot({ path: `${SCREENS}/${name}.png`, fullPage })
 }
+
+/** The shown frame of a route's page (with or without its leading slash). */
+export const frameOf = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route.replace(/^\//, '')}"]:visible`)
+
+/** The page on top of the stack, as the app reports it. */
+export const top = async (page: Page) => (await app<Array<{ route: string; options: Record<string, string> }>>(page, 'getCurrentPages')).at(-1)!
+
+/** A picker row whose name is exactly `name`. */
+export const rowNamed = (frame: Locator, name: string) =>
+  frame.locator('[data-test="row"]').filter({ has: frame.page().locator('.picker-row__name', { hasText: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }) })

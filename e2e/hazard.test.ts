@@ -1,7 +1,7 @@
 // The applicant's hazard roads: the register list from the workbench, a new bill filled through the
 // pickers with photos, saved as a draft, reopened, changed and submitted.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, app, signIn, type StandIn, SCREENS } from './fixtures'
+import { test, expect, app, signIn, type StandIn, SCREENS, rowNamed } from './fixtures'
 
 const M = 'pages/workbench/hiddenDangerManagement'
 const REGISTER = `${M}/hiddenDangerRegister/hiddenDangerRegister`
@@ -13,8 +13,6 @@ const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: png })
 
 const frameOf = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const top = async (page: Page) => (await app<Array<{ route: string }>>(page, 'getCurrentPages')).at(-1)!.route
-const rowNamed = (frame: Locator, name: string) =>
-  frame.locator('[data-test="row"]').filter({ has: frame.page().locator('.picker-row__name', { hasText: new RegExp(`^${name.replace(/[()]/g, '\\$&')}$`) }) })
 
 async function bodies(standIn: StandIn, path: string): Promise<Array<Record<string, unknown>>> {
   return (await standIn.log()).filter((r) => r.path === `/zorv${path}`).map((r) => r.body as Record<string, unknown>)

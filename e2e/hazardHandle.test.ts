@@ -2,7 +2,7 @@
 // reviewers, the last review, the correction of an appealed bill, the acceptance, and the applicant's
 // withdrawal from the register list.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, app, signIn, type StandIn, SCREENS } from './fixtures'
+import { test, expect, app, signIn, type StandIn, SCREENS, frameOf, top, rowNamed } from './fixtures'
 
 const M = 'pages/workbench/hiddenDangerManagement'
 const LIST = `${M}/hiddenDangerHandle/hiddenDangerHandleListTab`
@@ -10,11 +10,6 @@ const HANDLE = `${M}/hiddenDangerHandle/hiddenDangerHandle`
 const REGISTER = `${M}/hiddenDangerRegister/hiddenDangerRegister`
 const REVIEWERS = `${M}/components/selectHiddenReviewer`
 test.use({ actionTimeout: 8000 })
-
-const frameOf = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
-const top = async (page: Page) => (await app<Array<{ route: string; options: Record<string, string> }>>(page, 'getCurrentPages')).at(-1)!
-const rowNamed = (frame: Locator, name: string) =>
-  frame.locator('[data-test="row"]').filter({ has: frame.page().locator('.picker-row__name', { hasText: new RegExp(`^${name.replace(/[()]/g, '\\$&')}$`) }) })
 
 async function bodies(standIn: StandIn, path: string): Promise<Array<Record<string, unknown>>> {
   return (await standIn.log()).filter((r) => r.path === `/zorv${path}`).map((r) => r.body as Record<string, unknown>)

@@ -2,7 +2,7 @@
 // and the designation, the reviewer's return and the cancel of an appeal, the query with its default scope,
 // and the viewer's withdrawal.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, app, signIn, type StandIn, SCREENS } from './fixtures'
+import { test, expect, app, signIn, type StandIn, SCREENS, frameOf, top } from './fixtures'
 
 const M = 'pages/workbench/hiddenDangerManagement'
 const MINE = `${M}/myHiddenDanager/myHiddenDanager`
@@ -20,8 +20,6 @@ const WANGWU = { approvalCode: 'A1003', approvalName: '王五', deptCode: 'D0103
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
 test.use({ actionTimeout: 8000 })
 
-const frameOf = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
-const top = async (page: Page) => (await app<Array<{ route: string; options: Record<string, string> }>>(page, 'getCurrentPages')).at(-1)!
 const confirmQuestion = (page: Page, question: string) => page.locator('.van-dialog:visible', { hasText: question }).locator('.van-dialog__confirm').click()
 
 async function bodies(standIn: StandIn, path: string): Promise<Array<Record<string, unknown>>> {

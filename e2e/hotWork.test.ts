@@ -1,14 +1,12 @@
 // Hot-work permits as the applicant taps them: the list, a new permit saved and submitted, the viewer,
 // drafts deleted by a swipe.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, app, pickPeriod, signIn, type StandIn, SCREENS } from './fixtures'
+import { test, expect, app, pickPeriod, signIn, type StandIn, SCREENS, frameOf, rowNamed } from './fixtures'
 
 const LIST = 'pages/workbench/hotWorkManagement/hotWorkApply/hotWorkApply'
 const SECOND = 'pages/workbench/hotWorkManagement/hotWorkApply/components/secondHotWorkProductApplyDetail'
 const VIEWER = 'pages/workbench/hotWorkManagement/hotWorkApprove/hotWorkApprove'
 
-const frameOf = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
-const rowNamed = (frame: Locator, name: string) => frame.locator('[data-test="row"]').filter({ has: frame.page().locator('.picker-row__name', { hasText: new RegExp(`^${name.replace(/[()]/g, '\\$&')}$`) }) })
 const toast = (page: Page) => page.locator('.ui-toast__text')
 
 async function bodies(standIn: StandIn, op: string): Promise<Array<{ body: unknown; query: Record<string, string[]> }>> {

@@ -1,7 +1,7 @@
 // Hot-work permits as the reviewer taps them: the approval list, the handling page and its secondary
 // pages through every status, the drawer, and the query.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, app, pickPeriod, signIn, type StandIn, SCREENS } from './fixtures'
+import { test, expect, app, pickPeriod, signIn, type StandIn, SCREENS, frameOf, rowNamed } from './fixtures'
 
 const LIST = 'pages/workbench/hotWorkManagement/hotWorkHandle/hotWorkHandleListTab'
 const HANDLE = 'pages/workbench/hotWorkManagement/hotWorkHandle/hotWorkHandle'
@@ -10,9 +10,7 @@ const CONTINUE = 'pages/workbench/hotWorkManagement/hotWorkHandle/hotWorkContinu
 const QUERY = 'pages/workbench/hotWorkManagement/hotWorkQuery/hotWorkQuery'
 const VIEWER = 'pages/workbench/hotWorkManagement/hotWorkApprove/hotWorkApprove'
 
-const frameOf = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
 const toast = (page: Page) => page.locator('.ui-toast__text')
-const rowNamed = (frame: Locator, name: string) => frame.locator('[data-test="row"]').filter({ has: frame.page().locator('.picker-row__name', { hasText: new RegExp(`^${name.replace(/[()]/g, '\\$&')}$`) }) })
 
 async function searches(standIn: StandIn): Promise<Array<Record<string, unknown>>> {
   return (await standIn.log()).filter((r) => r.path === '/zorv/app/fire_search_app').map((r) => r.body as Record<string, unknown>)

@@ -7,22 +7,7 @@
 // - The hot-work permit: 张三 applies, 李四 handles it through 动火审批 until it is finished, and 张三 follows
 //   it to 已结束 and its log.
 import type { Locator, Page } from '@playwright/test'
-import {
-  test,
-  expect,
-  app,
-  newPhone,
-  noteToasts,
-  openEntry,
-  pickPeriod,
-  pullDown,
-  shoot,
-  signInThroughLogin,
-  signOut,
-  switchToDark,
-  watchErrors,
-  type StandIn,
-} from './fixtures'
+import { test, expect, newPhone, noteToasts, openEntry, pickPeriod, pullDown, shoot, signInThroughLogin, signOut, switchToDark, watchErrors, type StandIn, frameOf, top, rowNamed } from './fixtures'
 
 const TO_DO = 'pages/workbench/toDoProcess/toDoProcess'
 const WORKBENCH = 'pages/workbench/workbench'
@@ -38,11 +23,7 @@ const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAFklEQVR
 
 test.use({ actionTimeout: 10_000 })
 
-const frameOf = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
-const top = async (page: Page) => (await app<Array<{ route: string; options: Record<string, string> }>>(page, 'getCurrentPages')).at(-1)!
 /** A picker row whose name reads exactly `name`. */
-const rowNamed = (frame: Locator, name: string) =>
-  frame.locator('[data-test="row"]').filter({ has: frame.page().locator('.picker-row__name', { hasText: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }) })
 /** The card of one bill in a list: a violation or hazard card, or a permit card. */
 const cardOf = (list: Locator, billNo: string) => list.locator('[data-test="card"], [data-test="permit-card"]', { hasText: billNo })
 /** One road's screenshots, each under the road's name. */

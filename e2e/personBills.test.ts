@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, app, signIn, type StandIn, SCREENS } from './fixtures'
+import { test, expect, app, signIn, type StandIn, SCREENS, frameOf } from './fixtures'
 
 const W = 'pages/workbench/searchPersonnel'
 const RECORD = `${W}/searchPersoneelDetail`
@@ -8,7 +8,6 @@ const VIOLATION = `${W}/personnelViolation`
 const HAZARD_VIEWER = '/pages/workbench/hiddenDangerManagement/hiddenDangerApprove/hiddenDangerApprove'
 const VIOLATION_VIEWER = '/pages/workbench/violationManager/violationApprove/violationApprove'
 
-const frameOf = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
 const stack = (page: Page) => app<Array<{ route: string; options: Record<string, string> }>>(page, 'getCurrentPages')
 const bodies = async (standIn: StandIn, path: string) => (await standIn.log()).filter((r) => r.path === `/zorv${path}`).map((r) => r.body as Record<string, unknown>)
 

@@ -1,12 +1,11 @@
 // The organisation pickers as a form uses them: opened by route over a host page, walked, searched,
 // ticked and confirmed, their answer heard on the app-wide bus.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, app, hookValue, signIn, SCREENS } from './fixtures'
+import { test, expect, app, hookValue, signIn, SCREENS, rowNamed } from './fixtures'
 
 const LONG = '海洋工程装备事业部大型液化天然气运输船及超大型集装箱船总装建造项目管理办公室'
 
 const frameOf = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route.replace(/^\//, '')}"]`)
-const rowNamed = (frame: Locator, name: string) => frame.locator('[data-test="row"]').filter({ has: frame.page().locator('.picker-row__name', { hasText: new RegExp(`^${name.replace(/[()]/g, '\\$&')}$`) }) })
 const rowNames = (frame: Locator) => frame.locator('[data-test="row"] .picker-row__name').allTextContents()
 const chips = (frame: Locator) => frame.locator('[data-test="chip"] .picker-frame__chip-name').allTextContents()
 

@@ -1,14 +1,12 @@
 // The to-do page as the reviewer uses it, and the violation action forms as they look in both themes.
 import type { Page } from '@playwright/test'
-import { test, expect, app, openEntry, signIn, watchErrors, type StandIn, shoot } from './fixtures'
+import { test, expect, app, openEntry, signIn, watchErrors, type StandIn, shoot, frameOf, top } from './fixtures'
 
 const TO_DO = 'pages/workbench/toDoProcess/toDoProcess'
 const HAZARD_HANDLE = 'pages/workbench/hiddenDangerManagement/hiddenDangerHandle/hiddenDangerHandle'
 const V = '/pages/workbench/violationManager'
 const FIRST = { approvlStaffNo: 'A1002', approvalType: 1, billNo: '', startTime: '', endTime: '', pagination: { current: 1, pageSize: 10 } }
 
-const frameOf = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
-const top = async (page: Page) => (await app<Array<{ route: string; options: Record<string, string> }>>(page, 'getCurrentPages')).at(-1)!
 const titleButton = (page: Page) => page.locator('.title-bar__button:visible').first()
 
 async function bodies(standIn: StandIn, path: string): Promise<unknown[]> {

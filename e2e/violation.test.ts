@@ -1,7 +1,7 @@
 // The violation register as an applicant taps it: the list, a new bill through every picker, saved as a
 // draft, reopened, changed and submitted.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, app, signIn, type StandIn, SCREENS } from './fixtures'
+import { test, expect, app, signIn, type StandIn, SCREENS, frameOf, rowNamed } from './fixtures'
 
 const M = '/pages/workbench/violationManager'
 const LIST = `${M}/violationRegister/violationRegister`
@@ -11,9 +11,6 @@ const FORM = `${M}/violationRegister/components/violationRegisterDetails`
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
 
 // A page replaced by the same route leaves one hidden below: the page in view is the visible one.
-const frameOf = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route.slice(1)}"]:visible`)
-const rowNamed = (frame: Locator, name: string) =>
-  frame.locator('[data-test="row"]').filter({ has: frame.page().locator('.picker-row__name', { hasText: new RegExp(`^${name.replace(/[()]/g, '\\$&')}$`) }) })
 const top = async (page: Page) => (await app<Array<{ route: string }>>(page, 'getCurrentPages')).at(-1)!.route
 
 async function requests(standIn: StandIn, path: string) {

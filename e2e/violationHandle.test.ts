@@ -1,13 +1,12 @@
 // The violation handling page and the viewers as reviewers and applicants tap them.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, app, signIn, type StandIn, shoot } from './fixtures'
+import { test, expect, app, signIn, type StandIn, shoot, frameOf } from './fixtures'
 
 const M = '/pages/workbench/violationManager'
 const LIST = `${M}/violationRegister/violationRegister`
 const HANDLE = `${M}/violationHandle/violationHandle`
 const VIEWER = `${M}/violationApprove/violationRegisterApprove`
 
-const frameOf = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route.slice(1)}"]:visible`)
 const pages = async (page: Page) => (await app<Array<{ route: string; options: Record<string, string> }>>(page, 'getCurrentPages'))
 const top = async (page: Page) => (await pages(page)).at(-1)!
 

@@ -1,15 +1,12 @@
 // The violation approval list, my violations and the query as the approver, the violator and the applicant use them.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, app, signIn, type StandIn, SCREENS } from './fixtures'
+import { test, expect, signIn, type StandIn, SCREENS, frameOf, top } from './fixtures'
 
 const M = 'pages/workbench/violationManager'
 const LIST = `${M}/violationHandle/violationHandleListTab`
 const HANDLE = `${M}/violationHandle/violationHandle`
 const MINE = `${M}/myViolation/myViolation`
 const QUERY = `${M}/violationQuery/violationQuery`
-
-const frameOf = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
-const top = async (page: Page) => (await app<Array<{ route: string; options: Record<string, string> }>>(page, 'getCurrentPages')).at(-1)!
 
 async function searches(standIn: StandIn): Promise<Array<Record<string, unknown>>> {
   return (await standIn.log()).filter((r) => r.path === '/zorv/app/violation_search_app').map((r) => r.body as Record<string, unknown>)
