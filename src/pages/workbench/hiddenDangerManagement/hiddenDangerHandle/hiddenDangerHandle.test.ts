@@ -44,7 +44,13 @@ async function openHandle(billNo: string, query: Record<string, string | number>
   signInAs(login)
   setStorageSync('toDoEntry', HANDLE_LIST)
   opened.length = 0
-  return openPage(HANDLE_PAGE, { billNo, ...query })
+  const page = await openPage(HANDLE_PAGE, { billNo, ...query })
+  // both answers drawn: the log's steps, and the bill's form (or its failure) after it
+  await vi.waitFor(() => expect(standIn.requests('getHideApprovalLog').length + standIn.requests('hideApplyDetail').length).toBeGreaterThanOrEqual(2), BUSY)
+  await flush(8)
+  // on a busy machine the bill can be drawn a little after the log: give its bar a moment where it has one
+  await vi.waitFor(() => expect(page.el.querySelector('[data-test="action-bar"]')).not.toBeNull(), BUSY).catch(() => undefined)
+  return page
 }
 
 const el = () => current().el
