@@ -9,6 +9,12 @@ import { buildReference } from './reference/build.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+// BENCH_ONLY=first takes only the first-screen figures (the login form and the home tab beside the reference).
+const ONLY = process.env.BENCH_ONLY ?? ''
+if (ONLY && ONLY !== 'first') {
+  console.error(`BENCH_ONLY knows one part: first (not ${ONLY})`)
+  process.exit(1)
+}
 
 async function main() {
   console.log(`profile: ${PROFILE}; runs: ${RUNS}`)
@@ -19,11 +25,13 @@ async function main() {
   const browser = await launch()
   try {
     await benchFirstScreen(browser, prod, ref, RUNS)
-    await benchShell(browser, prod, e2e, RUNS)
-    // Further areas add their own module beside this one: bench/<area>.mjs exporting bench(browser, e2e, runs).
-    for (const file of readdirSync(new URL('.', import.meta.url)).filter((f) => /^area-.*\.mjs$/.test(f)).sort()) {
-      const mod = await import(`./${file}`)
-      await mod.bench(browser, e2e, RUNS)
+    if (ONLY !== 'first') {
+      await benchShell(browser, prod, e2e, RUNS)
+      // Further areas add their own module beside this one: bench/<area>.mjs exporting bench(browser, e2e, runs).
+      for (const file of readdirSync(new URL('.', import.meta.url)).filter((f) => /^area-.*\.mjs$/.test(f)).sort()) {
+        const mod = await import(`./${file}`)
+        await mod.bench(browser, e2e, RUNS)
+      }
     }
   } finally {
     await browser.close()

@@ -123,6 +123,28 @@ test.describe('launch with a stored sign-in', () => {
   })
 })
 
+test.describe("the home tab's first requests, sent by index.html", () => {
+  test('a load with a stored sign-in sends each of them once, as the page would', async ({ page, standIn }) => {
+    const signedIn = await signIn(page)
+    await page.waitForLoadState('networkidle')
+    const mark = await standIn.mark()
+    await page.reload()
+    await expect(page.locator(`${HOME} [data-test="unread"]`)).toHaveText('您有3条未读消息')
+    await expect(page.locator(`${HOME} [data-test="card"]`)).toHaveCount(6)
+    await expect(page.locator(`${HOME} [data-test="tile"]`)).toHaveCount(3)
+    await page.waitForLoadState('networkidle')
+    const sent = (await standIn.log()).slice(mark)
+    const home = ['/zorv/app/message_count', '/zorv/app/indexConfig', '/zorv/app/treeMenus', '/zorv/file/system/list']
+    expect(home.map((path) => sent.filter((r) => r.path === path).map((r) => ({ method: r.method, query: r.query, body: r.body, token: r.headers.accepttoken })))).toEqual([
+      [{ method: 'GET', query: {}, body: undefined, token: signedIn }],
+      [{ method: 'GET', query: { configCode: ['picture_rotation'] }, body: undefined, token: signedIn }],
+      [{ method: 'POST', query: {}, body: { type: 2 }, token: signedIn }],
+      [{ method: 'POST', query: {}, body: { filePath: '' }, token: signedIn }],
+    ])
+    await shoot(page, 'home-reloaded')
+  })
+})
+
 async function token(page: Page): Promise<string> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('userToken') ?? '""') as string)
 }

@@ -1,5 +1,6 @@
 // The sign-in state in storage: who is signed in, the push binding and the tab the lists return to.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { forgetEarlyAnswers } from '@/platform/earlyAnswers'
 import type { UserInfo, UserInfoRecord } from '@/net/types'
 
 export const USER_TOKEN = 'userToken'
@@ -57,18 +58,21 @@ export function readLoginName(): string {
 
 /** What a successful login leaves behind, before the user record is fetched; false when storage refused it. */
 export function storeSignIn(answer: { token: unknown; currentAuthority: unknown }, loginName: string): boolean {
+  forgetEarlyAnswers()
   const kept = [setStorageSync(USER_TOKEN, answer.token), setStorageSync(ROLE, answer.currentAuthority), setStorageSync(LOGIN_NAME, loginName)]
   return kept.every(Boolean)
 }
 
+// The answers asked for at load with the stored token go with it, whichever token comes next.
 export function removeToken(): void {
+  forgetEarlyAnswers()
   removeStorageSync(USER_TOKEN)
 }
 
 /** Signing out forgets the token and the role; the rest of the state stays on the device. */
 export function clearSignIn(): void {
   removeStorageSync(ROLE)
-  removeStorageSync(USER_TOKEN)
+  removeToken()
 }
 
 /** The body of bindClientId, or null when the push service has not given both a client id and a platform. */

@@ -1,6 +1,7 @@
 // HTTP request, multipart upload and download. Every call fails after 60000 ms without an answer.
 import { fetchAnswer, type FetchedAnswer, type SentRequest } from './fetchAnswer'
 import { PackedRecords } from './packedJson'
+import { takeEarlyAnswer } from './earlyAnswers'
 
 export const TIMEOUT_MS = 60000
 
@@ -107,6 +108,11 @@ async function sendHere(sent: SentRequest, signal: AbortSignal): Promise<WorkerA
   return { id: 0, ...answer, responseEnd: end === undefined ? undefined : performance.timeOrigin + end }
 }
 
+function send(sent: SentRequest, signal: AbortSignal): Promise<WorkerAnswer> {
+  const w = fetchWorker()
+  return w && workerReady ? sendInWorker(w, sent, signal) : sendHere(sent, signal)
+}
+
 if (__E2E__) performance.addEventListener('resourcetimingbufferfull', () => performance.clearResourceTimings())
 
 export async function request<T = unknown>(options: RequestOptions): Promise<HttpResult<T>> {
@@ -123,8 +129,10 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Htt
   const t = withTimeout()
   try {
     const sent = { url: new URL(url, location.href).href, init }
-    const w = fetchWorker()
-    const answer = w && workerReady ? await sendInWorker(w, sent, t.signal) : await sendHere(sent, t.signal)
+    // Taken before anything is awaited, so that two requests alike in one moment cannot both take it;
+    // without one, or when the early request failed, the request goes out as always.
+    const early = takeEarlyAnswer(sent)
+    const answer: FetchedAnswer & { responseEnd?: number } = (early && (await early)) ?? (await send(sent, t.signal))
     if (answer.error !== undefined || answer.status === undefined) {
       return { errMsg: t.signal.aborted ? 'request:fail timeout' : `request:fail ${answer.error}` }
     }
