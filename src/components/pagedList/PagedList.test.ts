@@ -60,6 +60,28 @@ describe('PagedList', () => {
     expect(wrapper.findAll('li').map((li) => li.text())).toEqual(['员工1', '员工2'])
   })
 
+  it('groups the rows in runs of 20, each reckoned at its own number of rows while it is out of sight', async () => {
+    const loader = vi.fn(async (p: Pagination): Promise<Reply> => ({ success: true, data: paged(people(60), p.current, p.pageSize) }))
+    const wrapper = mount(PagedList, {
+      props: { loader, pageSize: 25 },
+      slots: { row: ({ row }: { row: unknown }) => h('div', { class: 'card' }, (row as Row).name) },
+    })
+    const runs = () => wrapper.findAll('.paged-run').map((run) => [run.findAll('.card').length, (run.element as HTMLElement).style.getPropertyValue('--paged-run-rows')])
+    await flushPromises()
+    expect(runs()).toEqual([
+      [20, '20'],
+      [5, '5'],
+    ])
+    await (wrapper.vm as unknown as { loadMore: () => Promise<void> }).loadMore()
+    await flushPromises()
+    expect(runs()).toEqual([
+      [20, '20'],
+      [20, '20'],
+      [10, '10'],
+    ])
+    expect(cards(wrapper)).toEqual(people(50).map((r) => r.name))
+  })
+
   it('a failed answer shows the error state; a tap on it asks again', async () => {
     const loader = vi
       .fn<(p: Pagination) => Promise<Reply>>()
