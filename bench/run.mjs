@@ -9,12 +9,18 @@ import { buildReference } from './reference/build.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
-// BENCH_ONLY=first takes only the first-screen figures (the login form and the home tab beside the reference).
+// Further areas add their own module beside this one: bench/area-<name>.mjs exporting bench(browser, e2e, runs).
+const AREAS = readdirSync(new URL('.', import.meta.url))
+  .filter((f) => /^area-.*\.mjs$/.test(f))
+  .sort()
+  .map((f) => f.slice('area-'.length, -'.mjs'.length))
+// BENCH_ONLY takes one part alone: first (the login form and the home tab beside the reference), shell, or an area.
 const ONLY = process.env.BENCH_ONLY ?? ''
-if (ONLY && ONLY !== 'first') {
-  console.error(`BENCH_ONLY knows one part: first (not ${ONLY})`)
+if (ONLY && !['first', 'shell', ...AREAS].includes(ONLY)) {
+  console.error(`BENCH_ONLY knows: first, shell, ${AREAS.join(', ')} (not ${ONLY})`)
   process.exit(1)
 }
+const runs = (part) => !ONLY || ONLY === part
 
 async function main() {
   console.log(`profile: ${PROFILE}; runs: ${RUNS}`)
@@ -24,14 +30,11 @@ async function main() {
   const e2e = { dir: `${root}dist-bench`, ...(await startServer(`${root}dist-bench`)) }
   const browser = await launch()
   try {
-    await benchFirstScreen(browser, prod, ref, RUNS)
-    if (ONLY !== 'first') {
-      await benchShell(browser, prod, e2e, RUNS)
-      // Further areas add their own module beside this one: bench/<area>.mjs exporting bench(browser, e2e, runs).
-      for (const file of readdirSync(new URL('.', import.meta.url)).filter((f) => /^area-.*\.mjs$/.test(f)).sort()) {
-        const mod = await import(`./${file}`)
-        await mod.bench(browser, e2e, RUNS)
-      }
+    if (runs('first')) await benchFirstScreen(browser, prod, ref, RUNS)
+    if (runs('shell')) await benchShell(browser, prod, e2e, RUNS)
+    for (const area of AREAS.filter(runs)) {
+      const mod = await import(`./area-${area}.mjs`)
+      await mod.bench(browser, e2e, RUNS)
     }
   } finally {
     await browser.close()
