@@ -7,7 +7,7 @@
 // - The hot-work permit: 张三 applies, 李四 handles it through 动火审批 until it is finished, and 张三 follows
 //   it to 已结束 and its log.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, newPhone, noteToasts, openEntry, pickPeriod, pullDown, shoot, signInThroughLogin, signOut, switchToDark, watchErrors, type StandIn, frameOf, top, rowNamed } from './fixtures'
+import { test, expect, newPhone, noteToasts, openEntry, pickPeriod, pullDown, shoot, signInThroughLogin, signOut, switchToDark, watchErrors, type StandIn, frameOf, top, rowNamed, select } from './fixtures'
 
 const TO_DO = 'pages/workbench/toDoProcess/toDoProcess'
 const WORKBENCH = 'pages/workbench/workbench'
@@ -70,27 +70,6 @@ test.describe('the violation bill', () => {
   const UPLOAD = '/file/uploadImgAndThumb'
   const REMARK = '未戴面罩 &#%? <img src=x onerror=alert(1)>'
   const snap = shooter('violation')
-
-  /** Picks a wheel option of one of the form's selectors, bringing it into the wheel's window first. */
-  async function select(page: Page, form: Locator, row: string, option: string): Promise<void> {
-    await form.locator(`[data-test="${row}"] .vesk-picker__target`).click()
-    const sheet = page.locator('.vesk-picker__sheet:visible')
-    const items = sheet.locator('.van-picker-column__item')
-    const target = items.filter({ hasText: option })
-    for (let step = 0; step < 6; step++) {
-      const wheel = (await sheet.locator('.van-picker__columns').boundingBox())!
-      const box = (await target.boundingBox())!
-      if (box.y >= wheel.y && box.y + box.height <= wheel.y + wheel.height) break
-      const boxes = await items.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ y: r.y, h: r.height })))
-      const inView = boxes.map((b, i) => [b, i] as const).filter(([b]) => b.y >= wheel.y && b.y + b.h <= wheel.y + wheel.height)
-      await items.nth(box.y < wheel.y ? inView[0][1] : inView.at(-1)![1]).click()
-      await page.waitForTimeout(350)
-    }
-    await target.click()
-    await page.waitForTimeout(350)
-    await sheet.locator('.vesk-picker__confirm').click()
-    await expect(sheet).toHaveCount(0)
-  }
 
   async function confirmPicker(page: Page, picker: Locator, back: string): Promise<void> {
     await picker.locator('[data-test="confirm"]').click()

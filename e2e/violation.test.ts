@@ -1,7 +1,7 @@
 // The violation register as an applicant taps it: the list, a new bill through every picker, saved as a
 // draft, reopened, changed and submitted.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, app, signIn, type StandIn, SCREENS, frameOf, rowNamed } from './fixtures'
+import { test, expect, app, signIn, type StandIn, SCREENS, frameOf, rowNamed, select } from './fixtures'
 
 const M = '/pages/workbench/violationManager'
 const LIST = `${M}/violationRegister/violationRegister`
@@ -15,28 +15,6 @@ const top = async (page: Page) => (await app<Array<{ route: string }>>(page, 'ge
 
 async function requests(standIn: StandIn, path: string) {
   return (await standIn.log()).filter((r) => r.path === `/zorv${path}`)
-}
-
-/** Picks an option of one of the form's selectors by its text. */
-async function select(page: Page, form: Locator, row: string, option: string): Promise<void> {
-  await form.locator(`[data-test="${row}"] .vesk-picker__target`).click()
-  const sheet = page.locator('.vesk-picker__sheet:visible')
-  const items = sheet.locator('.van-picker-column__item')
-  const target = items.filter({ hasText: option })
-  // An option outside the wheel's window is brought nearer by tapping the last option in view.
-  for (let step = 0; step < 6; step++) {
-    const wheel = (await sheet.locator('.van-picker__columns').boundingBox())!
-    const box = (await target.boundingBox())!
-    if (box.y >= wheel.y && box.y + box.height <= wheel.y + wheel.height) break
-    const boxes = await items.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ y: r.y, h: r.height })))
-    const inView = boxes.map((b, i) => [b, i] as const).filter(([b]) => b.y >= wheel.y && b.y + b.h <= wheel.y + wheel.height)
-    await items.nth(box.y < wheel.y ? inView[0][1] : inView.at(-1)![1]).click()
-    await page.waitForTimeout(350)
-  }
-  await target.click()
-  await page.waitForTimeout(350)
-  await sheet.locator('.vesk-picker__confirm').click()
-  await expect(sheet).toHaveCount(0)
 }
 
 async function confirmPicker(page: Page, picker: Locator): Promise<void> {
