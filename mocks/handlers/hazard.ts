@@ -150,6 +150,7 @@ export const handlers = [
       const bill = hazard.bills.get(queryOf(request, 'billNo'))
       if (!bill) return fail('单据不存在')
       if (bill.status !== -1) return fail('只有草稿可以提交')
+      if (String(bill.applyStaffNo ?? '') !== staffNoOf(loginName)) return fail('只能提交本人的草稿')
       appendStep(bill, loginName, { title: '提交申请', type: 0, approvalType: null, approvalTypeName: null, optional: String(bill.remark ?? '') })
       // The reviewers chosen on the form review it alone: nobody comes after them.
       bill.status = 1

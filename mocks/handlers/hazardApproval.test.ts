@@ -55,6 +55,9 @@ describe('stand-in hazard approvals', () => {
     as('zhangsan')
     const draft = { ...plainAt(1), billNo: '', id: '', createTime: undefined, isApprove: false, lastLevel: false, auditor: [{ key: 'A1002', value: '李四' }], remark: '新提交的隐患' }
     const billNo = (await post('/app/hide_apply', draft)).data as string
+    as('lisi')
+    expect(await get(`/app/hide_apply_submit?billNo=${billNo}`)).toMatchObject({ success: false, msg: '只能提交本人的草稿' })
+    as('zhangsan')
     expect(await get(`/app/hide_apply_submit?billNo=${billNo}`)).toMatchObject({ success: true })
     expect((await get(`/app/get_hide_approval_log?billNo=${billNo}`)).data).toEqual([
       expect.objectContaining({ title: '提交申请', type: 0, approvalType: null, optional: '新提交的隐患', approvalCode: 'A1001', approvalName: '张三' }),
