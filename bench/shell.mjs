@@ -5,7 +5,8 @@ import { join } from 'node:path'
 import { median, report, throttledPage, timedOpen, waitForApp } from './profile.mjs'
 
 export async function benchShell(browser, prod, e2e, runs) {
-  // What the entry page loads: every script and style sheet fetched until the first page is up.
+  // What the entry page loads: its inline scripts and styles, and every script and style sheet fetched
+  // until the first page is up.
   {
     const { context, page } = await throttledPage(browser, { network: false, cpu: 1 })
     const files = new Set()
@@ -21,7 +22,10 @@ export async function benchShell(browser, prod, e2e, runs) {
       for (const f of list) bytes += gzipSync(await readFile(join(prod.dir, f)), { level: 9 }).length
       return bytes / 1024
     }
-    const entry = await weigh([...files])
+    // the production build writes the entry's script and styles into index.html: they count as well
+    const html = await readFile(join(prod.dir, 'index.html'), 'utf8')
+    const inlined = [...html.matchAll(/<(script|style)\b[^>]*>([\s\S]*?)<\/\1>/g)].map((m) => m[2]).join('\n')
+    const entry = (await weigh([...files])) + gzipSync(inlined, { level: 9 }).length / 1024
     report('entry page JS + CSS (gzip)', entry, 'KB', '<= 120 KB', entry <= 120)
     await context.close()
   }
