@@ -3,6 +3,21 @@ import { test, expect, app, hookValue, openApp } from './fixtures'
 const frame = (route: string) => `.page-frame[data-route="${route}"]`
 
 test.describe('page shell', () => {
+  test('every registered page loads in the build, its chunks and style sheets found', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    // The preview server answers a missing file with the app's page; a static server answers 404.
+    const missing: string[] = []
+    page.on('response', (r) => {
+      const url = new URL(r.url())
+      if (url.pathname.startsWith('/assets/') && (!r.ok() || (r.headers()['content-type'] ?? '').startsWith('text/html'))) missing.push(url.pathname)
+    })
+    await openApp(page)
+    expect(await app(page, 'loadEveryPage')).toEqual([])
+    expect(missing).toEqual([])
+    expect(errors).toEqual([])
+  })
+
   test('a route opens with its title and themed bar; its button reaches the page', async ({ page }) => {
     await openApp(page)
     expect(await app(page, 'navigateTo', '/test/button')).toBe(true)

@@ -146,7 +146,8 @@ export function entryInlined(): Plugin {
         const link = `<link rel="stylesheet" crossorigin href="/${css}">`
         if (!sheet || sheet.type !== 'asset' || !page.includes(link)) throw new Error(`index.html no longer links ${css} as expected`)
         page = page.replace(link, () => `<style>${String(sheet.source).replace(/<\/style/gi, '\\3C/style')}</style>`)
-        delete bundle[css]
+        // The file stays: a chunk that shares one of the entry's style sheets lists it among what it
+        // preloads, and its load fails when the file is missing.
       }
       html.source = page
       entry.code = stub

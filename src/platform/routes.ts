@@ -28,6 +28,11 @@ export function registerRoutes(configs: RouteConfig[], loaders: Record<string, P
   for (const config of configs) table.set(config.path, { config, loader: loaders[config.path] })
 }
 
+/** Every route registered, in the order registered. */
+export function registeredRoutes(): Registered[] {
+  return [...table.values()]
+}
+
 export function findRoute(path: string): Registered | undefined {
   return table.get(path.startsWith('/') ? path : `/${path}`)
 }

@@ -2,7 +2,7 @@
 import * as router from '@/platform/router'
 import * as events from '@/platform/events'
 import * as storage from '@/platform/storage'
-import { findRoute, registerRoutes } from '@/platform/routes'
+import { findRoute, registerRoutes, registeredRoutes } from '@/platform/routes'
 import { installRuntime, runtime, type RuntimePort } from '@/platform/runtime'
 import { testPageLoaders, testRouteTable } from './testRoutes'
 import { pageLog } from './pageLog'
@@ -27,6 +27,8 @@ export interface E2eHook {
   compressImage: (file: File) => Promise<Blob>
   /** Until the next load, the route opens the probe page (which logs its query) instead of its own page. */
   probeRoute: (path: string) => boolean
+  /** Loads the code of every registered page; the paths whose load failed, with why. */
+  loadEveryPage: () => Promise<string[]>
 }
 
 export async function installE2eHook(): Promise<void> {
@@ -54,6 +56,18 @@ export async function installE2eHook(): Promise<void> {
       if (!found) return false
       registerRoutes([found.config], { [found.config.path]: () => import('./ProbePage.vue') })
       return true
+    },
+    async loadEveryPage() {
+      const failed: string[] = []
+      for (const { config, loader } of registeredRoutes()) {
+        if (!loader) continue
+        try {
+          await loader()
+        } catch (error) {
+          failed.push(`${config.path}: ${error instanceof Error ? error.message : String(error)}`)
+        }
+      }
+      return failed
     },
   }
   const real = runtime
