@@ -119,10 +119,10 @@ describe('the approval list', () => {
   it('重置 keeps the rows and their scope; then 筛选 sends an empty scope and selects 已办流程', async () => {
     const page = await openList()
     await toggleDrawer()
-    await fill(page.el, 'billNo', 'DH')
+    await fill(page.el, 'filter-billNo', 'DH')
     await tapTest(page.el, 'filter-reset')
     expect(bodies()).toHaveLength(1)
-    expect((byTest(page.el, 'billNo') as HTMLInputElement).value).toBe('')
+    expect((byTest(page.el, 'filter-billNo') as HTMLInputElement).value).toBe('')
     expect(byTest(page.el, 'matter')?.textContent).toContain('请选择')
     expect(await openCard(page)).toMatchObject({ approvalType: '1' })
     await toggleDrawer()
@@ -136,7 +136,7 @@ describe('the approval list', () => {
     const page = await openList()
     await toggleDrawer()
     const billNo = allByTest(page.el, 'permit-card')[3].querySelector('.hot-card__no')!.textContent!
-    await fill(page.el, 'billNo', billNo)
+    await fill(page.el, 'filter-billNo', billNo)
     await tapTest(page.el, 'filter-screen')
     expect(bodies().at(-1)).toMatchObject({ billNo })
     expect(allByTest(page.el, 'permit-card')).toHaveLength(1)

@@ -73,7 +73,7 @@ describe('the permit query', () => {
     const page = await openPage(QUERY)
     await toggleDrawer()
     await tapChip(page, '待作业')
-    await fill(page.el, 'billNo', 'DH2027')
+    await fill(page.el, 'filter-billNo', 'DH2027')
     emit('handReviewerTree', [{ id: 2, code: 'staff_A1003', name: '王五', type: 0 }])
     await flush()
     await tapTest(page.el, 'filter-reset')
