@@ -587,7 +587,7 @@ describe('hazard handling: what the reviewer\'s edits change', () => {
 
   it.each([
     ['category', 'row-category', 'handleCategory', [{ categoryCode: 'C9', categoryName: '类别C9', checked: true }]],
-    ['position', 'row-position', 'handlePosition', [{ id: 9, name: '坞底东区', code: 'P010101', type: 3 }]],
+    ['position', 'row-position', 'handlePosition', [{ id: 9, name: '舾装码头', code: 'P0301', type: 1 }]],
   ])('a special bill at 1: an item\'s %s answer leaves the bill\'s head as it was', async (_name, row, event, answer) => {
     const bill = special(1)
     await openHandle(bill.billNo)
@@ -602,7 +602,7 @@ describe('hazard handling: what the reviewer\'s edits change', () => {
     expect(head()).toEqual(before)
     await click(el(), 'submit')
     const sent = (standIn.lastBody('hideSpecialApply') as { list: Array<Record<string, unknown>> }).list
-    expect(sent[1]).toMatchObject(event === 'handleCategory' ? { categoryCode: 'C9' } : { positionInfo: 'P010101', address: '坞底东区' })
+    expect(sent[1]).toMatchObject(event === 'handleCategory' ? { categoryCode: 'C9' } : { positionInfo: 'P0301', address: '舾装码头' })
   })
 
   it('the 留言 popup keeps the text typed before it was cancelled', async () => {

@@ -402,13 +402,15 @@ describe('a draft', () => {
   })
 
   it.each([
-    ['untouched', undefined, undefined],
-    ['its 工号 changed', 'staffNo', 'W0002'],
-    ['its 工种 changed', 'workType', '电焊工'],
-  ])('a level-6 draft %s: 提交 asks to save first exactly when what goes out differs, and the save carries it', async (_name, field, typed) => {
+    ['untouched', undefined, undefined, false],
+    ['untouched, its entry answered without a work type', undefined, undefined, true],
+    ['its 工号 changed', 'staffNo', 'W0002', false],
+    ['its 工种 changed', 'workType', '电焊工', false],
+  ])('a level-6 draft %s: 提交 asks to save first exactly when what goes out differs, and the save carries it', async (_name, field, typed, bare) => {
     signInAs()
     const seededDraft = [...violationBills.values()].find((b) => b.status === -1 && b.checkLevel === '6')!
     seededDraft.auditor = [{ key: 'A1002', value: '李四' }]
+    if (bare) delete (seededDraft.violationStaffBos as Array<Record<string, unknown>>)[0].workType
     const { page, bill } = await openDraft((b) => b === seededDraft)
     if (field) await type(page.el, field, typed!)
     await click(page.el, 'submit')
