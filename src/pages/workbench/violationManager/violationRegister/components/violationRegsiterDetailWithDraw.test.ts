@@ -215,6 +215,7 @@ describe('returned violation bill', () => {
     const entry = (bill.violationStaffBos as Array<Record<string, unknown>>)[0]
     const page = await openReturned(bill)
     await choose(page, 'level', { dictValue: '5', dictName: '班组级' })
+    expect([value(page, 'violatorName'), value(page, 'staffNo'), value(page, 'workType'), value(page, 'company')]).toEqual(['', '', '', ''])
     const form = page.app.findComponent(withDrawDetail).props('detailObject') as ViolationBill
     expect(form.violationStaffBos).toEqual([{ ...entry, companyName: '', workType: '', staffName: '', staffNo: '', fullDeptName: '' }])
     expect(form.violationStaffBos[0]).toMatchObject({ deptCode: entry.deptCode, fullDeptCode: entry.fullDeptCode })
