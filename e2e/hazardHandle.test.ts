@@ -150,6 +150,33 @@ test('hazard withdrawal: the applicant from his register, two taps, one withdraw
   expect((await standIn.log()).filter((r) => r.path === '/zorv/app/withdraw_hide_apply')).toHaveLength(1)
 })
 
+test('hazard approval: the 审批完成 dialog keeps its own look after a violation handling page was open', async ({ page }) => {
+  await openApprovals(page)
+  // Width, padding and the buttons' inset from the dialog's edges.
+  const measure = async () => {
+    const handle = await openCard(page, frameOf(page, LIST), '待审核的隐患：舾装码头临边防护缺失')
+    await logTab(handle)
+    await handle.locator('[data-test="action-finish"]').click()
+    await expect(popup(page)).toBeVisible()
+    await page.waitForTimeout(400) // the dialog fades in
+    return popup(page).evaluate((dialog) => {
+      const box = dialog.getBoundingClientRect()
+      const footer = dialog.querySelector('.van-dialog__footer')!.getBoundingClientRect()
+      const style = getComputedStyle(dialog)
+      return { width: box.width, padding: style.padding, footer: [footer.left - box.left, box.right - footer.right, box.bottom - footer.bottom] }
+    })
+  }
+  const before = await measure()
+  await popup(page).locator('.van-dialog__cancel').click()
+  await app(page, 'navigateTo', '/pages/workbench/violationManager/violationHandle/violationHandle?approvalType=1')
+  await expect(frameOf(page, 'pages/workbench/violationManager/violationHandle/violationHandle')).toBeVisible()
+  await app(page, 'switchTab', '/pages/workbench/workbench')
+  await frameOf(page, 'pages/workbench/workbench').getByText('隐患审批', { exact: true }).click()
+  await expect(frameOf(page, LIST).locator('[data-test="card"]').first()).toBeVisible()
+  expect(await measure()).toEqual(before)
+  await page.screenshot({ path: `${SCREENS}/hazard-finish-popup-after-violation.png` })
+})
+
 for (const theme of ['light', 'dark'] as const) {
   test(`hazard handling screens in the ${theme} theme`, async ({ page }) => {
     await page.addInitScript((t) => localStorage.setItem('theme', JSON.stringify(t)), `theme-${theme}`)

@@ -20,24 +20,38 @@ export const overlays = reactive({
 })
 
 let toastTimer: ReturnType<typeof setTimeout> | undefined
+let toastGone: (() => void) | undefined
 
-export function showToast(options: ToastOptions): void {
+function endToast(): void {
+  const gone = toastGone
+  toastGone = undefined
+  gone?.()
+}
+
+/** Resolves once this toast has gone: its time is up, another toast took its place, or it was hidden. */
+export function showToast(options: ToastOptions): Promise<void> {
   clearTimeout(toastTimer)
+  endToast()
   const t = overlays.toast
   t.title = options.title
   t.icon = options.icon ?? 'success'
   t.mask = !!options.mask
   t.visible = true
   const seq = ++t.seq
+  const gone = new Promise<void>((resolve) => (toastGone = resolve))
   toastTimer = setTimeout(() => {
-    if (t.seq === seq) t.visible = false
+    if (t.seq !== seq) return
+    t.visible = false
+    endToast()
   }, options.duration ?? 1500)
   options.complete?.()
+  return gone
 }
 
 export function hideToast(): void {
   clearTimeout(toastTimer)
   overlays.toast.visible = false
+  endToast()
 }
 
 export function showLoading(options: { title: string; mask?: boolean }): void {

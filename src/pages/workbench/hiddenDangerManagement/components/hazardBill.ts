@@ -142,6 +142,8 @@ export function applicantFields(user: StoredUserInfo) {
 /** The user's input in a bill, for telling whether a draft was changed. */
 export function editedFields(bill: HazardBill) {
   return {
+    labelCode: text(bill.labelCode),
+    labelName: text(bill.labelName),
     duty: (bill.dutyStaffBos ?? []).map((p) => p.staffNo),
     related: (bill.relevantStaffBos ?? []).map((p) => p.staffNo),
     positionInfo: text(bill.positionInfo),

@@ -524,3 +524,96 @@ describe('hazard handling: the ways out', () => {
     await vi.waitFor(() => expect(standIn.requests('withdrawHideApply')).toHaveLength(2), BUSY)
   })
 })
+
+describe('hazard handling: what the reviewer\'s edits change', () => {
+  async function typeIn(key: string, value: string): Promise<void> {
+    const box = byTest(el(), key).matches('input, textarea') ? (byTest(el(), key) as HTMLInputElement) : byTest(el(), key).querySelector('input')!
+    box.value = value
+    box.dispatchEvent(new Event('input'))
+    await flush()
+  }
+
+  it.each([
+    ['保存 at 1', 1, async () => click(el(), 'ed-save')],
+    [
+      '提交整改 at 5',
+      5,
+      async () => {
+        await typeIn('ed-remark', '另一段描述')
+        await click(el(), 'action-submitRectification')
+        await confirmPopup()
+      },
+    ],
+  ])('%s: the bill keeps its applicant\'s department, as sent and as stored', async (_name, status, save) => {
+    const bill = lisisPlain(status)
+    const dept = { applyDeptName: bill.applyDeptName, applyDeptNo: bill.applyDeptNo, applyFullDeptName: bill.applyFullDeptName }
+    expect(dept.applyDeptName).toBe('船体车间')
+    await openHandle(bill.billNo)
+    await save()
+    expect(standIn.requests('hideApply')).toHaveLength(1)
+    expect(standIn.lastBody('hideApply')).toMatchObject({ billNo: bill.billNo, ...dept })
+    expect(hazard.bills.get(bill.billNo)).toMatchObject(dept)
+    expect(overlays.toast.title).toBe(status === 1 ? '保存成功' : '提交整改成功')
+  })
+
+  it('"其他" without its text: "位置信息不能为空" and no save; with it, one save carrying it', async () => {
+    const bill = lisisPlain(1)
+    await openHandle(bill.billNo)
+    emit('handlePosition', [{ id: 9, name: '其他', code: 'P99', type: 4 }])
+    await flush()
+    await click(el(), 'ed-save')
+    expect(overlays.toast.title).toBe('位置信息不能为空')
+    expect(standIn.requests('hideApply')).toEqual([])
+    await typeIn('ed-otherAddress', '三号门外')
+    await click(el(), 'ed-save')
+    expect(standIn.requests('hideApply')).toHaveLength(1)
+    expect(standIn.lastBody('hideApply')).toMatchObject({ address: '其他', positionInfo: 'P99', otherAddress: '三号门外' })
+  })
+
+  it('at 5 a label change alone counts: no "此单与原始单一致", the opinion popup, and the save sends the new label', async () => {
+    const bill = special(5)
+    await openHandle(bill.billNo)
+    await click(el(), 'ed-label')
+    emit('handleSearchLabel', [{ id: 1, labelCode: 'ZX009', labelName: '动火作业专项检查', checked: true }])
+    await navigateBack()
+    await flush()
+    await click(el(), 'action-submitRectification')
+    expect(overlays.modal).toBeNull()
+    await typeOpinion('已改正')
+    await confirmPopup()
+    expect(standIn.lastBody('hideApply')).toMatchObject({ billNo: bill.billNo, labelCode: 'ZX009', labelName: '动火作业专项检查' })
+    expect(approvals()).toMatchObject([{ approvalType: 1, optional: '已改正' }])
+  })
+
+  it.each([
+    ['category', 'row-category', 'handleCategory', [{ categoryCode: 'C9', categoryName: '类别C9', checked: true }]],
+    ['position', 'row-position', 'handlePosition', [{ id: 9, name: '舾装码头', code: 'P0301', type: 1 }]],
+  ])('a special bill at 1: an item\'s %s answer leaves the bill\'s head as it was', async (_name, row, event, answer) => {
+    const bill = special(1)
+    await openHandle(bill.billNo)
+    const head = () => [byTest(el(), 'ed-category-name').textContent, byTest(el(), 'ed-address').textContent]
+    const before = head()
+    const item = allByTest(el(), 'item')[1]
+    await click(item, 'item-card')
+    await click(item, row)
+    emit(event, answer)
+    await navigateBack()
+    await flush()
+    expect(head()).toEqual(before)
+    await click(el(), 'submit')
+    const sent = (standIn.lastBody('hideSpecialApply') as { list: Array<Record<string, unknown>> }).list
+    expect(sent[1]).toMatchObject(event === 'handleCategory' ? { categoryCode: 'C9' } : { positionInfo: 'P0301', address: '舾装码头' })
+  })
+
+  it('the 留言 popup keeps the text typed before it was cancelled', async () => {
+    await openHandle(lisisPlain(10).billNo)
+    await click(el(), 'action-agree')
+    await typeOpinion('整改到位')
+    popup().querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+    await flush()
+    await click(el(), 'action-agree')
+    expect((byTest(popup(), 'popup-text') as HTMLTextAreaElement).value).toBe('整改到位')
+    await confirmPopup()
+    expect(approvals()).toMatchObject([{ approvalType: 1, optional: '整改到位' }])
+  })
+})

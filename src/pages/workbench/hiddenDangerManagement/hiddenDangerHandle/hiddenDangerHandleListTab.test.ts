@@ -7,6 +7,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { parseUrl } from '@/platform/url'
 import VeskPicker from '@/components/VeskPicker/VeskPicker.vue'
 import { allByTest, click, signInAs } from '@test/pageActions'
+import { fakeListEnd, reachEndOnce } from '@test/listEnd'
 import { HANDLE_LIST, HANDLE_PAGE } from './components/handleBill'
 
 const opened = vi.hoisted(() => [] as string[])
@@ -102,6 +103,35 @@ describe('hazard approval list', () => {
     expect((el().querySelector('[data-test="filter-position"] input') as HTMLInputElement).value).toBe('')
     await toggleDrawer()
     expect(await openFirstCard()).toMatchObject({ approvalType: '2' })
+  })
+
+  it.each([
+    ['"重置"', async () => click(el(), 'filter-reset')],
+    ['"待办" picked', async () => chooseScope(0)],
+  ])('on 已办流程, %s in the drawer closed without "筛选": page 2 keeps the scope of page 1, and its cards open read-only', async (_name, change) => {
+    fakeListEnd(false)
+    await openList()
+    // A long done list: page 1 of three.
+    const row = (i: number) => ({ billNo: `YH-D${i}`, status: 20, statusCn: '已完成', remark: `已办的隐患${i}`, createTime: '2026-12-01 08:00:00' })
+    const page = (from: number) => ({ code: 200, success: true, msg: '', data: { list: Array.from({ length: 10 }, (_, i) => row(from + i)), pagination: { current: 1, pageSize: 10, total: 30 } } })
+    standIn.force('hideSearchApp', { body: page(0), times: 1 })
+    await tapTab(1)
+    await toggleDrawer()
+    await change()
+    await toggleDrawer()
+    standIn.force('hideSearchApp', { body: page(10), times: 1 })
+    reachEndOnce()
+    await flush()
+    expect(searches().map((b) => [b.approvalType, (b.pagination as { current: number }).current])).toEqual([
+      [1, 1],
+      [2, 1],
+      [2, 2],
+    ])
+    expect(allByTest(el(), 'card')).toHaveLength(20)
+    opened.length = 0
+    allByTest(el(), 'card')[15].click()
+    await flush()
+    expect(parseUrl(opened.at(-1)!).query).toMatchObject({ billNo: 'YH-D15', approvalType: '2' })
   })
 
   it('a search that finds nothing shows the empty state; a failed one offers a retry', async () => {

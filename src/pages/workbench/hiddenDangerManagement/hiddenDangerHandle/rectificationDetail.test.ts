@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { advance, current, openPage, useFakeClock } from '@test/harness'
 import { standIn } from '@mocks/standIn'
 import { hazard } from '@mocks/data/hazardBills'
@@ -6,6 +6,9 @@ import { getCurrentPages } from '@/platform/router'
 import { overlays } from '@/platform/ui'
 import { allByTest, answerModal, click, signInAs, typeText } from '@test/pageActions'
 import { HANDLE_LIST } from './components/handleBill'
+
+const preview = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/media', async (original) => ({ ...(await original<typeof import('@/platform/media')>()), previewImage: preview }))
 
 const PAGE = '/pages/workbench/hiddenDangerManagement/hiddenDangerHandle/rectificationDetail'
 const route = () => getCurrentPages().at(-1)?.route
@@ -45,6 +48,21 @@ describe('the copied rectification page', () => {
     expect(overlays.toast?.title).toBe('回退成功')
     await advance(1500)
     expect(route()).toBe(HANDLE_LIST.slice(1))
+  })
+
+  it('the grid draws the thumbnails; a tap previews the full pictures from the one tapped', async () => {
+    signInAs('lisi')
+    const reformDto = {
+      content: '已加固护栏',
+      imageList: [{ imgSrc: '/img/a.jpg', type: 0 }, { imgSrc: '/img/b.jpg', type: 0 }],
+      thumbImageList: [{ imgSrc: '/img/a_t.jpg' }, { imgSrc: '/img/b_t.jpg' }],
+    }
+    const page = await openPage(PAGE, { detailObject: JSON.stringify({ ...shown(billAt10().billNo), reformDto }) })
+    const pictures = allByTest(page.el, 'grid-picture')
+    expect(pictures.map((p) => p.getAttribute('src'))).toEqual(['/img/a_t.jpg', '/img/b_t.jpg'])
+    pictures[1].click()
+    expect(preview).toHaveBeenCalledTimes(1)
+    expect(preview.mock.calls[0][0]).toMatchObject({ urls: ['/img/a.jpg', '/img/b.jpg'], current: 1 })
   })
 
   it.each(['{bad', JSON.stringify({ reformDto: null })])('detailObject %s shows an empty page and sends nothing', async (detailObject) => {

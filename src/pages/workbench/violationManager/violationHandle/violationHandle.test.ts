@@ -186,12 +186,12 @@ describe('the handling page: actions', () => {
     expect(standIn.lastBody('handleViolationApproval')).toMatchObject({ approvalType: 3, optional: '审批完成', auditor: [] })
   })
 
-  it('an empty reviewer answer leaves the reviewers; 确定 without any gets the stand-in’s refusal', async () => {
+  it('an empty reviewer answer leaves the reviewers; 确定 without any says "请选择审核人" and sends nothing', async () => {
     const page = await open(ownPending().billNo)
     await click(page.el, 'action-aggree')
     await answer(page, 'handleViolationReviewer', [])
     await tapConfirm('confirm2')
-    expect(standIn.lastBody('handleViolationApproval')).toMatchObject({ approvalType: 1, auditor: [] })
+    expect(standIn.requests('handleViolationApproval')).toEqual([])
     expect(overlays.toast.title).toBe('请选择审核人')
     expect(routes().at(-1)).toBe(HANDLE.slice(1))
   })

@@ -124,6 +124,21 @@ describe('violation approval list', () => {
     expect(activeTab(page)).toBe('待办流程')
   })
 
+  it.each([0, 1])('a tap on the tab shown (%s) empties the list and loads its page 1 again', async (index) => {
+    const page = await openPage(LIST)
+    if (index) await tapTab(page, index)
+    const before = bodies().length
+    let release!: () => void
+    standIn.force('violationSearchApp', { until: new Promise<void>((r) => (release = r)), times: 1 })
+    await tapTab(page, index)
+    expect(cards(page)).toHaveLength(0)
+    release()
+    await flush()
+    expect(bodies()).toHaveLength(before + 1)
+    expect(bodies().at(-1)).toEqual({ ...first, approvalType: index + 1 })
+    expect(cards(page)).toHaveLength(index ? 3 : 10)
+  })
+
   it('tab answers in reverse order: the rows are those of the tab last chosen', async () => {
     const page = await openPage(LIST)
     let release!: () => void

@@ -85,6 +85,7 @@ describe('violation register list', () => {
   it.each([
     [{}, FORM],
     [{ staffNo: null }, undefined],
+    [{ staffNo: '' }, undefined],
   ])('the add button with %j opens %s', async (info, path) => {
     signInAs('zhangsan', info)
     const page = await openList()

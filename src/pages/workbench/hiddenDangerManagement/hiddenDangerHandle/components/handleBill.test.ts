@@ -80,7 +80,7 @@ describe('the prepared bill', () => {
   }
 
   it('adds the display texts, keeps the stored media to send and shows them by kind', () => {
-    const d = prepareDetail(bill, user)
+    const d = prepareDetail(bill)
     expect(d).toMatchObject({
       showApplyFullDeptName: '生产部,船体车间',
       dutyStaffName: '甲,乙',
@@ -89,7 +89,6 @@ describe('the prepared bill', () => {
       showDutyStaffDeptNameList: ['生产部,船体车间', ''],
       relevantStaffName: '丙',
       auditor: [],
-      applyDeptName: '安全环保处',
       imageInfoDtoList: [{ id: 'f1', imgSrc: '/a.png', type: 0 }, { id: 'f2', imgSrc: '/v.mp4', type: 2 }],
       imageList: [{ url: '/a.png', type: 'image' }, { url: '/v.mp4', type: 'video' }],
     })
@@ -97,18 +96,18 @@ describe('the prepared bill', () => {
   })
 
   it('one duty person: one department text, no lines', () => {
-    const d = prepareDetail({ ...bill, dutyStaffBos: bill.dutyStaffBos.slice(0, 1) }, user)
+    const d = prepareDetail({ ...bill, dutyStaffBos: bill.dutyStaffBos.slice(0, 1) })
     expect(d).toMatchObject({ showDeptNameTextArea: false, showDutyStaffDeptName: '生产部,船体车间', showDutyStaffDeptNameList: [] })
   })
 
   it('leaves the answered bill as it was', () => {
     const before = JSON.stringify(bill)
-    prepareDetail(bill, user)
+    prepareDetail(bill)
     expect(JSON.stringify(bill)).toBe(before)
   })
 
   it('counts a same-length edit of the description as a change', () => {
-    const d = prepareDetail({ ...bill, remark: '栏杆缺失' }, user)
+    const d = prepareDetail({ ...bill, remark: '栏杆缺失' })
     const baseline = JSON.parse(JSON.stringify(d)) as HazardBill
     expect(isUnchanged(d, baseline)).toBe(true)
     d.remark = '栏杆破损'

@@ -52,8 +52,11 @@ function prepareItem(item: HazardBill): HazardBill {
   return { ...item, checked: false, imageInfoDtoList: stored ? copyOf(stored) : [], imageList: stored ? shownMedia(stored) : [] }
 }
 
-/** The bill as the form components take it: display fields added, media as shown and as sent, items folded. */
-export function prepareDetail(data: HazardBill, user: StoredUserInfo): HazardBill {
+/**
+ * The bill as the form components take it: display fields added, media as shown and as sent, items folded.
+ * The applicant's fields stay as answered: a reviewer's save must not put his own department on the bill.
+ */
+export function prepareDetail(data: HazardBill): HazardBill {
   const bill = copyOf(data)
   const stored = Array.isArray(bill.imageList) ? bill.imageList : null
   return {
@@ -67,7 +70,6 @@ export function prepareDetail(data: HazardBill, user: StoredUserInfo): HazardBil
     ...dutyTexts(bill.dutyStaffBos),
     relevantStaffName: joined(bill.relevantStaffBos, 'staffName'),
     dtoList: Array.isArray(bill.dtoList) ? bill.dtoList.map(prepareItem) : [],
-    applyDeptName: text(user.info.deptName),
   }
 }
 

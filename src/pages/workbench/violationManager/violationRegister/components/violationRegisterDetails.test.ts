@@ -401,6 +401,33 @@ describe('a draft', () => {
     expect(seeded.status).toBe(0)
   })
 
+  it.each([
+    ['untouched', undefined, undefined, false],
+    ['untouched, its entry answered without a work type', undefined, undefined, true],
+    ['its 工号 changed', 'staffNo', 'W0002', false],
+    ['its 工种 changed', 'workType', '电焊工', false],
+  ])('a level-6 draft %s: 提交 asks to save first exactly when what goes out differs, and the save carries it', async (_name, field, typed, bare) => {
+    signInAs()
+    const seededDraft = [...violationBills.values()].find((b) => b.status === -1 && b.checkLevel === '6')!
+    seededDraft.auditor = [{ key: 'A1002', value: '李四' }]
+    if (bare) delete (seededDraft.violationStaffBos as Array<Record<string, unknown>>)[0].workType
+    const { page, bill } = await openDraft((b) => b === seededDraft)
+    if (field) await type(page.el, field, typed!)
+    await click(page.el, 'submit')
+    if (!field) {
+      expect(overlays.modal).toBeNull()
+      expect(sent('violationApply')).toEqual([])
+    } else {
+      expect(overlays.modal).toMatchObject({ content: '内容已修改，是否先进行保存?' })
+      overlays.modal!.resolve({ confirm: true, cancel: false })
+      await flush()
+      expect(sent('violationApply')).toHaveLength(1)
+      expect((sent('violationApply')[0] as { violationStaffBos: Array<Record<string, unknown>> }).violationStaffBos[0][field]).toBe(typed)
+      expect((violationBills.get(bill.billNo)!.violationStaffBos as Array<Record<string, unknown>>)[0][field]).toBe(typed)
+    }
+    expect(queries('violationApplySubmit')).toEqual([{ billNo: [bill.billNo] }])
+  })
+
   it('删除 asks, says 删除成功 and opens the list 1500 ms later, not before; no save follows', async () => {
     signInAs()
     const { page, bill } = await openDraft()

@@ -12,6 +12,7 @@ import VeskPicker from '@/components/VeskPicker/VeskPicker.vue'
 import { jpegFile, pickFiles } from '@/components/uploadImg/testing'
 import { returnedFailure, emptyBill, type ViolationBill } from '../../components/violationBill'
 import { click, el, signInAs, texts, type } from '../../components/violationTesting'
+import withDrawDetail from './withDrawDetail.vue'
 
 const PAGE = '/pages/workbench/violationManager/violationRegister/components/violationRegsiterDetailWithDraw'
 const LIST_ROUTE = 'pages/workbench/violationManager/violationRegister/violationRegister'
@@ -206,6 +207,29 @@ describe('returned violation bill', () => {
     const [body] = sent('violationApply')
     expect(body).toMatchObject({ checkLevel: '5', checkLevelCn: '班组级', violationStaffName: '孙七', violationStaffNo: 'A1005', className: '船体二班' })
     expect(body.violationStaffBos).toEqual([expect.objectContaining({ staffNo: 'A1005', staffName: '孙七', workType: '电焊工', companyName: 'Ardentis' })])
+  })
+
+  it('a level change keeps the first entry in the bill, its person fields emptied and its department codes kept', async () => {
+    signInAs()
+    const bill = returnedAssessment()
+    const entry = (bill.violationStaffBos as Array<Record<string, unknown>>)[0]
+    const page = await openReturned(bill)
+    await choose(page, 'level', { dictValue: '5', dictName: '班组级' })
+    expect([value(page, 'violatorName'), value(page, 'staffNo'), value(page, 'workType'), value(page, 'company')]).toEqual(['', '', '', ''])
+    const form = page.app.findComponent(withDrawDetail).props('detailObject') as ViolationBill
+    expect(form.violationStaffBos).toEqual([{ ...entry, companyName: '', workType: '', staffName: '', staffNo: '', fullDeptName: '' }])
+    expect(form.violationStaffBos[0]).toMatchObject({ deptCode: entry.deptCode, fullDeptCode: entry.fullDeptCode })
+  })
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('the reviewer question asks about the bill\'s applicant, not the user signed in; answer %s: reviewer required %s', async (answerData, required) => {
+    signInAs('zhangsan', { staffNo: 'A1009' })
+    standIn.force('searchIsOneAuditor', { body: { code: 200, success: true, msg: '', data: answerData }, times: 1 })
+    const page = await openReturned(returnedAssessment())
+    expect(queries('searchIsOneAuditor')).toEqual([{ staffNo: ['A1001'] }])
+    expect(!!page.el.querySelector('[data-test="reviewerMark"]')).toBe(required)
   })
 
   it('a withdrawn bill with an empty log has one tab', async () => {
