@@ -237,8 +237,8 @@ describe('PagedList over-long pages', () => {
       await flushPromises()
       seen.push(cards(wrapper).length)
     }
-    // The fourth nearing finds every row drawn and asks for page 2, whose rows fill the run begun.
-    expect(seen).toEqual([100, 200, 250, 300])
+    // The fourth nearing finds every row drawn and asks for page 2, of which a run is drawn.
+    expect(seen).toEqual([100, 200, 250, 350])
     expect(loader.mock.calls.map(([p]) => p.current)).toEqual([1, 2])
     expect(wrapper.text()).not.toContain('没有更多了')
   })

@@ -22,11 +22,14 @@ export function useRuns(total: () => number, size: number) {
   const shown = computed(() => (watched ? Math.min(total(), limit.value) : total()))
   return {
     shown,
-    /** Draws the next run; false when every row is drawn already. */
+    /**
+     * Draws the next run; false when every row was drawn already, and then rows that come later (the next
+     * page the caller asks for) are drawn up to a run at once.
+     */
     more(): boolean {
-      if (shown.value >= total()) return false
+      const all = shown.value >= total()
       limit.value = shown.value + size
-      return true
+      return !all
     },
     /** Back to the first run, for a list that was replaced. */
     restart(): void {
