@@ -50,6 +50,8 @@ export interface LoggedRequest {
   body: unknown
   /** When the stand-in took it, in milliseconds. */
   at: number
+  /** The client gave up a request the stand-in was holding. */
+  aborted?: boolean
 }
 
 /** Calls a function of the app's end-to-end hook (window.__app). */

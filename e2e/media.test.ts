@@ -53,3 +53,21 @@ test('media: a choice holding a GIF is refused whole', async ({ page }) => {
   await expect(page.locator('[data-test="media-tile"]')).toHaveCount(0)
   await expect(page.getByText('还能添加9个')).toBeVisible()
 })
+
+test('media: a tile deleted while its upload hangs ends the request and frees the form', async ({ page, standIn }) => {
+  await signIn(page)
+  await app(page, 'navigateTo', '/test/media')
+  await standIn.force('/file/uploadImgAndThumb', { hang: true })
+  const mark = await standIn.mark()
+  await choose(page, '图片', [{ name: 'a.png', mimeType: 'image/png', buffer: png }])
+  await expect(page.locator('[data-test="uploading"]')).toHaveText('uploading')
+  await expect.poll(async () => (await standIn.requestsSince(mark, '/file/uploadImgAndThumb')).length).toBe(1)
+
+  await page.locator('[data-test="media-delete"]').click()
+  await page.locator('.van-dialog__confirm').click()
+  await expect(page.locator('[data-test="media-tile"]')).toHaveCount(0)
+  await expect(page.locator('[data-test="uploading"]')).toHaveText('idle')
+  await expect.poll(async () => (await standIn.requestsSince(mark, '/file/uploadImgAndThumb')).map((r) => !!r.aborted)).toEqual([true])
+  await expect(page.getByText('上传文件失败')).toHaveCount(0)
+  expect(await page.locator('[data-test="media-list"]').textContent()).toBe('[]')
+})

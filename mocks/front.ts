@@ -1,6 +1,6 @@
 // First in line for every request under /zorv: records it, then answers what a test forced, if anything.
 import { http, HttpResponse, type HttpResponseResolver } from 'msw'
-import { forced, requestLog, tokens } from './state'
+import { forced, requestLog, tokens, type LoggedRequest } from './state'
 import { unauthorized } from './envelope'
 
 async function readBody(request: Request): Promise<unknown> {
@@ -32,13 +32,17 @@ export const recordAndForce = http.all('*/zorv/*', async ({ request }) => {
   url.searchParams.forEach((v, k) => (query[k] ??= []).push(v))
   const headers: Record<string, string> = {}
   request.headers.forEach((v, k) => (headers[k] = v))
-  requestLog.push({ method: request.method, path: url.pathname.replace(/^.*?(\/zorv\/)/, '$1'), query, headers, body: await readBody(request.clone()), at: Date.now() })
+  const entry: LoggedRequest = { method: request.method, path: url.pathname.replace(/^.*?(\/zorv\/)/, '$1'), query, headers, body: await readBody(request.clone()), at: Date.now() }
+  requestLog.push(entry)
 
   const path = url.pathname.replace(/^.*?\/zorv/, '')
   const answer = forced.get(path)
   if (!answer) return undefined
   if (answer.times !== undefined && --answer.times <= 0) forced.delete(path)
-  if (answer.hang) return new Promise<never>(() => undefined)
+  if (answer.hang) {
+    request.signal.addEventListener('abort', () => (entry.aborted = true), { once: true })
+    return new Promise<never>(() => undefined)
+  }
   if (answer.until) {
     await answer.until
     if (!('body' in answer)) return undefined

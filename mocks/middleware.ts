@@ -23,7 +23,10 @@ export async function middleware(req: IncomingMessage, res: ServerResponse, next
   }
   const method = req.method ?? 'GET'
   const body = method === 'GET' || method === 'HEAD' ? undefined : new Uint8Array(await readAll(req))
-  const request = new Request(`http://${req.headers.host ?? '127.0.0.1'}${url}`, { method, headers, body })
+  // A client that gives up closes its connection: the handlers hear it as the request's abort.
+  const gone = new AbortController()
+  res.on('close', () => !res.writableFinished && gone.abort())
+  const request = new Request(`http://${req.headers.host ?? '127.0.0.1'}${url}`, { method, headers, body, signal: gone.signal })
   const response = await getResponse(handlers, request)
   if (!response) {
     res.statusCode = 404

@@ -8,6 +8,8 @@ export interface LoggedRequest {
   headers: Record<string, string>
   body: unknown
   at: number
+  /** Set when the client gave up a request the stand-in was holding (over real HTTP: the connection closed). */
+  aborted?: boolean
 }
 
 export interface ForcedAnswer {

@@ -1,7 +1,7 @@
 // Hazard bills of the applicant 张三 at every status, plain and special, each with its approval log, and
 // the special-inspection labels. Restored on every reset.
 import type { ApprovalLogEntry } from '@/components/VelmorStep/types'
-import { seeded } from '../state'
+import { scenario, seeded } from '../state'
 import { approvalLog, everyActionLog } from './approvalLogs'
 import { COMPANY } from './org'
 
@@ -193,4 +193,23 @@ seeded(() => {
   own.auditor = [{ key: 'A1001', value: '张三' }]
   hazard.bills.set(own.billNo, own)
   hazard.logs.set(own.billNo, logFor())
+})
+
+// Every hazard bill with an approval log of 20,000 steps, each with its picture: a log far longer than any
+// screen, for the steps view's runs.
+const LONG_LOG_STEPS = 20000
+scenario('long-logs', () => {
+  const log: ApprovalLogEntry[] = Array.from({ length: LONG_LOG_STEPS }, (_, i) => ({
+    title: `审核${i + 1}`,
+    type: 1,
+    approvalType: 1,
+    approvalTypeName: '同意',
+    optional: '同意',
+    approvalName: '李四',
+    approvalCode: 'A1002',
+    fullDeptName: `${COMPANY},生产部,安全环保处`,
+    createTime: '2026-12-01 08:00:00',
+    imageInfoDtoList: [{ imgSrc: '/static/images/index/img1.png', thumbSrc: '/static/images/index/img1.png' }],
+  }))
+  for (const billNo of hazard.bills.keys()) hazard.logs.set(billNo, log)
 })

@@ -45,8 +45,10 @@ describe('menu icons', () => {
     ['https://cdn.example/icons/a.png', 'https://cdn.example/icons/a.png'],
     ['http://cdn.example/a.png', 'http://cdn.example/a.png'],
     ['javascript:alert("http")', ''],
-    ['data:image/png;base64,http', ''],
-    ['/file/http/a.png', ''],
+    ['data:image/png;base64,http', 'data:image/png;base64,http'],
+    ['data:text/html,http', ''],
+    ['/file/http/a.png', '/file/http/a.png'],
+    ['java\tscript:alert("http")', ''],
     ['', ''],
     [null, ''],
   ])('icon %j shows %j', (icon, src) => {

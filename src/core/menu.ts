@@ -1,6 +1,7 @@
 // The server's menu as the home and workbench tabs use it. The server decides what the menu holds, but
 // the client decides what a menu entry may open and what may be loaded as its picture.
 import { reactive } from 'vue'
+import { mediaAddress } from '@/platform/url'
 
 export interface MenuEntry {
   code: string
@@ -16,22 +17,13 @@ export interface MenuGroup {
   [key: string]: unknown
 }
 
-function webAddress(text: string): string {
-  try {
-    const url = new URL(text)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : ''
-  } catch {
-    return ''
-  }
-}
-
 /**
- * A menu icon's picture: an icon text holding "http" is an address (http or https only); any other text
+ * A menu icon's picture: an icon text holding "http" is an address, as any media address from an answer is checked; any other text
  * is the file name of one of the page's own pictures in static/images/<folder>/. Empty: no picture.
  */
 export function menuIconSrc(icon: unknown, folder: string, pictures: readonly string[]): string {
   if (typeof icon !== 'string' || !icon) return ''
-  if (icon.includes('http')) return webAddress(icon)
+  if (icon.includes('http')) return mediaAddress(icon)
   return pictures.includes(icon) ? `/static/images/${folder}/${icon}` : ''
 }
 

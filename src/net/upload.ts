@@ -11,7 +11,7 @@ export const FILE_UPLOAD = '/file/upload'
 export async function uploadFile(
   path: string,
   file: Blob,
-  options: { fileName?: string; onProgress?: (percent: number) => void } = {},
+  options: { fileName?: string; onProgress?: (percent: number) => void; signal?: AbortSignal } = {},
 ): Promise<ApiReply<UploadResult>> {
   const answer = await httpUpload({
     url: apiBaseUrl + path,
@@ -19,6 +19,7 @@ export async function uploadFile(
     fileName: options.fileName,
     header: { acceptToken: readToken() },
     onProgress: options.onProgress,
+    signal: options.signal,
   })
   if (isFailure(answer)) return { success: false, errMsg: answer.errMsg }
   try {

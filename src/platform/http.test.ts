@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mocks/node'
 import { advance, useFakeClock } from '@test/harness'
-import { request, uploadFile } from './http'
+import { UPLOAD_ABORTED, request, uploadFile } from './http'
 
 describe('http', () => {
   it('uploads the file under the field "file" with the extra fields', async () => {
@@ -29,5 +29,44 @@ describe('http', () => {
     expect(done).toBeUndefined()
     await advance(1)
     expect(done).toEqual({ errMsg: 'request:fail timeout' })
+  })
+
+  describe('an upload aborted by its signal', () => {
+    const file = () => new File(['abc'], 'a.jpg', { type: 'image/jpeg' })
+
+    it('ends its request, resolves at once, and hears nothing of an answer that comes later', async () => {
+      let answer!: () => void
+      const later = new Promise<void>((r) => (answer = r))
+      let reached = 0
+      server.use(
+        http.post('http://localhost:3000/held', async () => {
+          reached++
+          await later
+          return HttpResponse.text('{"success":true}')
+        }),
+      )
+      const aborts = vi.spyOn(XMLHttpRequest.prototype, 'abort')
+      const controller = new AbortController()
+      const onProgress = vi.fn()
+      const result = uploadFile({ url: 'http://localhost:3000/held', file: file(), onProgress, signal: controller.signal })
+      await vi.waitFor(() => expect(reached).toBe(1))
+      const progressBefore = onProgress.mock.calls.length
+      controller.abort()
+      expect(await result).toEqual({ errMsg: UPLOAD_ABORTED })
+      expect(aborts).toHaveBeenCalledTimes(1)
+      answer()
+      await new Promise((r) => setTimeout(r, 20))
+      expect(onProgress).toHaveBeenCalledTimes(progressBefore)
+      aborts.mockRestore()
+    })
+
+    it('already aborted, sends nothing', async () => {
+      let reached = 0
+      server.use(http.post('http://localhost:3000/none', () => void reached++))
+      const controller = new AbortController()
+      controller.abort()
+      expect(await uploadFile({ url: 'http://localhost:3000/none', file: file(), signal: controller.signal })).toEqual({ errMsg: UPLOAD_ABORTED })
+      expect(reached).toBe(0)
+    })
   })
 })

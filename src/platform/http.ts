@@ -154,12 +154,31 @@ export interface UploadOptions {
   formData?: Record<string, string>
   header?: Record<string, string>
   onProgress?: (percent: number) => void
+  /** Aborts the upload: it resolves at once with a failure, and nothing it hears afterwards is reported. */
+  signal?: AbortSignal
 }
+
+export const UPLOAD_ABORTED = 'uploadFile:fail abort'
 
 /** Multipart upload under the field "file"; resolves with the answer's text. */
 export function uploadFile(options: UploadOptions): Promise<HttpResult<string>> {
-  return new Promise((resolve) => {
+  const { signal } = options
+  if (signal?.aborted) return Promise.resolve({ errMsg: UPLOAD_ABORTED })
+  return new Promise<HttpResult<string>>((resolve) => {
     const xhr = new XMLHttpRequest()
+    // Once settled (by its answer or by the signal) the upload reports nothing more.
+    let settled = false
+    const settle = (result: HttpResult<string>) => {
+      if (settled) return
+      settled = true
+      signal?.removeEventListener('abort', onAbort)
+      resolve(result)
+    }
+    const onAbort = () => {
+      settle({ errMsg: UPLOAD_ABORTED })
+      xhr.abort()
+    }
+    signal?.addEventListener('abort', onAbort, { once: true })
     const form = new FormData()
     for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, v)
     form.append('file', options.file, options.fileName ?? (options.file as File).name ?? 'file')
@@ -167,12 +186,12 @@ export function uploadFile(options: UploadOptions): Promise<HttpResult<string>> 
     xhr.timeout = TIMEOUT_MS
     for (const [k, v] of Object.entries(options.header ?? {})) xhr.setRequestHeader(k, v)
     xhr.upload.onprogress = (e) => {
-      if (e.lengthComputable) options.onProgress?.(Math.round((e.loaded / e.total) * 100))
+      if (e.lengthComputable && !settled) options.onProgress?.(Math.round((e.loaded / e.total) * 100))
     }
-    xhr.onload = () => resolve({ statusCode: xhr.status, data: xhr.responseText, header: {} })
-    xhr.onerror = () => resolve({ errMsg: 'uploadFile:fail' })
-    xhr.ontimeout = () => resolve({ errMsg: 'uploadFile:fail timeout' })
-    xhr.onabort = () => resolve({ errMsg: 'uploadFile:fail abort' })
+    xhr.onload = () => settle({ statusCode: xhr.status, data: xhr.responseText, header: {} })
+    xhr.onerror = () => settle({ errMsg: 'uploadFile:fail' })
+    xhr.ontimeout = () => settle({ errMsg: 'uploadFile:fail timeout' })
+    xhr.onabort = () => settle({ errMsg: UPLOAD_ABORTED })
     xhr.send(form)
   })
 }

@@ -183,6 +183,23 @@ describe('image preview', () => {
     expect(success).toHaveBeenCalledTimes(1)
   })
 
+  it('shows only checked addresses, from the tapped one on, and a long press names the caller\'s picture', async () => {
+    const success = vi.fn()
+    const mixed = ['javascript:alert(0)', '/p/a.jpg', ' javascript:alert(2)', 'https://f.example/b.jpg', 'data:text/html,x']
+    previewImage({ urls: mixed, current: 2, longPressActions: { itemList: ['保存图片到本地'], success } })
+    const options = preview.mock.calls[0][0] as unknown as { images: string[]; startPosition: number; onLongPress: (e?: { index: number }) => Promise<void> }
+    expect(options).toMatchObject({ images: ['/p/a.jpg', 'https://f.example/b.jpg'], startPosition: 1 })
+    const pressed = options.onLongPress({ index: 0 })
+    overlays.actionSheet!.resolve(0)
+    await pressed
+    expect(success).toHaveBeenCalledWith({ tapIndex: 0, index: 1 })
+  })
+
+  it('a list with no checked address opens nothing', () => {
+    previewImage({ urls: ['javascript:alert(1)', 'vbscript:x'] })
+    expect(preview).not.toHaveBeenCalled()
+  })
+
   it('without actions a long press does nothing', () => {
     previewImage({ urls })
     expect(preview.mock.calls[0][0]).not.toHaveProperty('onLongPress')

@@ -5,6 +5,7 @@ import { showImagePreview, type ImagePreviewOptions } from 'vant'
 import 'vant/es/image-preview/style'
 import { saveBlob } from './files'
 import { showActionSheet } from './ui'
+import { mediaAddress } from './url'
 
 export type MediaSource = 'camera' | 'album'
 
@@ -211,15 +212,19 @@ export interface PreviewImageOptions {
 export function previewImage({ urls, current = 0, longPressActions }: PreviewImageOptions): void {
   if (!urls.length) return
   const start = typeof current === 'string' ? Math.max(0, urls.indexOf(current)) : Math.min(Math.max(0, Math.trunc(current) || 0), urls.length - 1)
-  let shown = start
+  // Only addresses that pass the media check are shown; `kept` maps a shown picture back to the caller's index.
+  const kept = urls.flatMap((url, i) => (mediaAddress(url) ? [i] : []))
+  if (!kept.length) return
+  const first = kept.findIndex((i) => i >= start)
+  let shown = first < 0 ? kept.length - 1 : first
   const options: ImagePreviewOptions & { onLongPress?: (e: { index: number }) => void } = {
-    images: [...urls],
-    startPosition: start,
+    images: kept.map((i) => urls[i]),
+    startPosition: shown,
     onChange: (index) => (shown = index),
   }
   if (longPressActions?.itemList.length) {
     options.onLongPress = async (event) => {
-      const index = typeof event?.index === 'number' ? event.index : shown
+      const index = kept[typeof event?.index === 'number' ? event.index : shown] ?? kept[shown]
       const tapIndex = await showActionSheet({ itemList: longPressActions.itemList })
       if (tapIndex !== null) longPressActions.success?.({ tapIndex, index })
     }

@@ -32,3 +32,25 @@ export function buildUrl(path: string, query: Record<string, string | number | b
   if (!pairs.length) return path
   return path + (path.includes('?') ? '&' : '?') + pairs.join('&')
 }
+
+// Relative addresses are read against a made-up server, so only what the text itself says counts.
+const NOWHERE = 'http://server.invalid/'
+
+/**
+ * An address from an answer as it may be loaded into a picture or a video: http, https, a path on the
+ * server, a `blob:` of this page or a `data:image/`; anything else (a `javascript:` text among them) gives
+ * ''. The text is read the way the browser reads a `src`, which drops blanks and line breaks, so a
+ * disguised scheme is seen for what it is.
+ */
+export function mediaAddress(text: unknown): string {
+  if (typeof text !== 'string' || !text.trim()) return ''
+  let url: URL
+  try {
+    url = new URL(text, NOWHERE)
+  } catch {
+    return ''
+  }
+  if (url.protocol === 'http:' || url.protocol === 'https:') return text
+  if (url.protocol === 'blob:') return url.origin !== 'null' ? text : ''
+  return url.protocol === 'data:' && /^data:image\//i.test(url.href) ? text : ''
+}

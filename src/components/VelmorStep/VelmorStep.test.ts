@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { flush } from '@test/harness'
+import { fakeListEnd, reachEndOnce } from '@test/listEnd'
 import VelmorStep from './VelmorStep.vue'
 import type { ApprovalLogEntry } from './types'
 
@@ -150,5 +152,34 @@ describe('VelmorStep slot and empty log', () => {
     const html = wrapper.html()
     expect(wrapper.text()).toContain('~ 空空如也 ~')
     expect(html.indexOf('class="bar"')).toBeLessThan(html.indexOf('空空如也'))
+  })
+})
+
+describe('VelmorStep long logs', () => {
+  const long = (n: number, title = '审核') => Array.from({ length: n }, (_, i) => step({ title: `${title}${i + 1}` }))
+
+  it('draws a run of 40 steps, the next run each time the end nears sight, until every step is drawn', async () => {
+    fakeListEnd(false)
+    const wrapper = mount(VelmorStep, { props: { list: long(100) } })
+    const counts = [steps(wrapper).length]
+    for (let i = 0; i < 3; i++) {
+      reachEndOnce()
+      await flush()
+      counts.push(steps(wrapper).length)
+    }
+    expect(counts).toEqual([40, 80, 100, 100])
+    expect(steps(wrapper).at(-1)!.text()).toContain('审核100')
+    wrapper.unmount()
+  })
+
+  it('a new log starts again from its first run', async () => {
+    fakeListEnd(false)
+    const wrapper = mount(VelmorStep, { props: { list: long(100) } })
+    reachEndOnce()
+    await flush()
+    await wrapper.setProps({ list: long(90, '新') })
+    expect(steps(wrapper)).toHaveLength(40)
+    expect(steps(wrapper)[0].text()).toContain('新1')
+    wrapper.unmount()
   })
 })

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { paged } from '@mocks/envelope'
 import type { ApiReply, PagedList as Paged, Pagination } from '@/net/types'
 import PagedList from './PagedList.vue'
-import { fakeListEnd } from '@test/listEnd'
+import { fakeListEnd, reachEndOnce } from '@test/listEnd'
 
 type Row = { id: number; name: string }
 type Reply = ApiReply<Paged<Row>>
@@ -222,5 +222,37 @@ describe('PagedList', () => {
     await flushPromises()
     expect(loader.mock.calls.map(([p]) => p.current)).toEqual([1, 2, 3])
     vi.restoreAllMocks()
+  })
+})
+
+describe('PagedList over-long pages', () => {
+  it('draws a page a run of 100 rows at a time as the end nears sight, then asks for the next page', async () => {
+    fakeListEnd(false)
+    const loader = vi.fn(async (p: Pagination): Promise<Reply> => ({ success: true, data: { list: people(250), pagination: { current: p.current, pageSize: 250, total: 500 } } }))
+    const wrapper = drawn(loader)
+    await flushPromises()
+    const seen = [cards(wrapper).length]
+    for (let i = 0; i < 3; i++) {
+      reachEndOnce()
+      await flushPromises()
+      seen.push(cards(wrapper).length)
+    }
+    // The fourth nearing finds every row drawn and asks for page 2, of which a run is drawn.
+    expect(seen).toEqual([100, 200, 250, 350])
+    expect(loader.mock.calls.map(([p]) => p.current)).toEqual([1, 2])
+    expect(wrapper.text()).not.toContain('没有更多了')
+  })
+
+  it('a new page 1 starts again from its first run', async () => {
+    fakeListEnd(false)
+    const loader = vi.fn(async (): Promise<Reply> => ({ success: true, data: { list: people(250), pagination: { current: 1, pageSize: 250, total: 250 } } }))
+    const wrapper = drawn(loader)
+    await flushPromises()
+    reachEndOnce()
+    await flushPromises()
+    expect(cards(wrapper)).toHaveLength(200)
+    await (wrapper.vm as unknown as { refresh: () => Promise<void> }).refresh()
+    await flushPromises()
+    expect(cards(wrapper)).toHaveLength(100)
   })
 })
