@@ -132,6 +132,23 @@ describe('the approval list', () => {
     expect(await openCard(page)).toMatchObject({ approvalType: '' })
   })
 
+  it.each([
+    ['待办流程, shown from the start', false, 0, 1],
+    ['已办流程, shown after 重置 and 筛选 with an empty scope', true, 1, 2],
+  ])('a tap on %s sets its scope and reloads', async (_name, emptied, tab, scope) => {
+    const page = await openList()
+    if (emptied) {
+      await toggleDrawer()
+      await tapTest(page.el, 'filter-reset')
+      await tapTest(page.el, 'filter-screen')
+    }
+    const sent = bodies().length
+    await tapTab(page, tab)
+    expect(bodies()).toHaveLength(sent + 1)
+    expect(bodies().at(-1)).toEqual({ ...first, approvalType: scope })
+    expect(await openCard(page)).toMatchObject({ approvalType: String(scope) })
+  })
+
   it('the number narrows the list', async () => {
     const page = await openList()
     await toggleDrawer()
