@@ -105,7 +105,7 @@ test.describe('message centre', () => {
 
     // A tap on the text, a link included, opens the bill's handling page with the number whole; its back
     // leads to the approval list.
-    await page.locator(`${DETAIL} [data-test="content"] a[href^="https:"]`).click()
+    await page.locator(`${DETAIL} [data-test="content"] a`, { hasText: '高处作业管理制度' }).click()
     await expect(page.locator(HANDLE)).toBeVisible()
     expect(page.context().pages()).toHaveLength(1)
     expect(await topPage(page)).toEqual({ route: HANDLE_ROUTE, options: { billNo: 'WZ2026&#%?1201', approvalType: '1', handleMessage: 'true' } })
