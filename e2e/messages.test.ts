@@ -243,9 +243,10 @@ test.describe('message centre', () => {
     expect(tabs).toEqual([])
     expect(context.pages()).toHaveLength(1)
     expect((await topPage(page)).route).toBe('pages/workbench/messageCenter/messageCenterDetail')
-    // the server's own picture is drawn; the outside one is there without its address
+    // the server's own picture is drawn; the outside one lost its address and is not drawn
     await expect.poll(() => page.locator(`${DETAIL} img[alt="本站"]`).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     expect(await page.locator(`${DETAIL} img[alt="外站"]`).getAttribute('src')).toBeNull()
+    await expect(page.locator(`${DETAIL} img[alt="外站"]`)).toBeHidden()
     expect(outside).toEqual([])
     await shoot(page, 'message-detail-outside-links')
   })
