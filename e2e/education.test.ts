@@ -101,6 +101,22 @@ test.describe('safety-education browser', () => {
     await expect(sheet(page)).toBeVisible()
   })
 
+  test('the back key on the preview returns to the open sheet, which stays open', async ({ page }) => {
+    await openLaws(page)
+    await hold(page, '中华人民共和国安全生产法.pdf')
+    await expect(sheet(page)).toBeVisible()
+    await sheet(page).locator('.van-action-sheet__item', { hasText: '预览' }).click()
+    await expect(page.locator(PREVIEW)).toBeVisible()
+    // the browser's back is the phone's back key
+    await page.goBack()
+    await expect(page.locator(LIST)).toBeVisible()
+    await expect(sheet(page)).toBeVisible()
+    await page.waitForTimeout(1000)
+    await expect(sheet(page)).toBeVisible()
+    await expect(sheet(page).locator('.van-action-sheet__item')).toHaveText(['下载', '预览'])
+    await shoot(page, 'education-sheet-after-back-key')
+  })
+
   test('a folder\'s long press, a 404 and a script address: nothing happens and nothing is fetched outside', async ({ page }) => {
     const errors: string[] = []
     const fetched: string[] = []

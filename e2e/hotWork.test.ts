@@ -247,9 +247,8 @@ for (const theme of ['theme-light', 'theme-dark'] as const) {
     await page.screenshot({ path: `${SCREENS}/hotWork-picker-${theme}.png` })
     await page.locator('.date-time-picker .van-picker__cancel').click()
     await page.goBack()
-    // the menu stays open under a form, as the list left it
-    await expect(list.locator('[data-test="menu"]')).toBeVisible()
-    await list.locator('.van-overlay').click()
+    // the menu closed as the form opened: the list comes back without it
+    await expect(list).toBeVisible()
     await expect(list.locator('[data-test="menu"]')).toBeHidden()
     await list.locator('[data-test="permit-card"]').first().click()
     await expect(frameOf(page, SECOND).locator('[data-test="delete"]')).toBeVisible()

@@ -105,7 +105,7 @@ test.describe('message centre', () => {
 
     // A tap on the text, a link included, opens the bill's handling page with the number whole; its back
     // leads to the approval list.
-    await page.locator(`${DETAIL} [data-test="content"] a[href^="https:"]`).click()
+    await page.locator(`${DETAIL} [data-test="content"] a`, { hasText: '高处作业管理制度' }).click()
     await expect(page.locator(HANDLE)).toBeVisible()
     expect(page.context().pages()).toHaveLength(1)
     expect(await topPage(page)).toEqual({ route: HANDLE_ROUTE, options: { billNo: 'WZ2026&#%?1201', approvalType: '1', handleMessage: 'true' } })
@@ -210,6 +210,45 @@ test.describe('message centre', () => {
     expect(seen).toEqual({ errors: [], dialogs: [] })
     expect(outside).toEqual([])
     expect(await standIn.log()).not.toHaveLength(0)
+  })
+
+  test('a middle click or a ctrl-click on a link leaves the page where it is and opens no tab; an outside picture is never asked for', async ({ page, context, standIn }) => {
+    const outside: string[] = []
+    page.on('request', (r) => {
+      if (!/^(http:\/\/127\.0\.0\.1|data:|blob:)/.test(r.url())) outside.push(r.url())
+    })
+    const tabs: string[] = []
+    context.on('page', (p) => tabs.push(p.url()))
+    await openCentre(page)
+    await standIn.force('/app/read_user_message', {
+      body: {
+        code: 200,
+        success: true,
+        msg: '',
+        data: {
+          id: 'x1',
+          title: '外链与图片',
+          content: '<p>制度见 <a href="https://example.com/rule">高处作业管理制度</a></p><img src="https://tracker.example/pixel.gif?u=lisi" alt="外站"><img src="/static/images/serious.png" alt="本站">',
+          subjectType: 1,
+          param: JSON.stringify({ value: 'WZ-1' }),
+        },
+      },
+    })
+    await page.locator(CARD).first().click()
+    await expect(page.locator(`${DETAIL} .message-detail__title`)).toHaveText('外链与图片')
+    const link = page.locator(`${DETAIL} [data-test="content"] a`)
+    await link.click({ button: 'middle' })
+    await link.click({ modifiers: ['Control'] })
+    await page.waitForTimeout(1000)
+    expect(tabs).toEqual([])
+    expect(context.pages()).toHaveLength(1)
+    expect((await topPage(page)).route).toBe('pages/workbench/messageCenter/messageCenterDetail')
+    // the server's own picture is drawn; the outside one lost its address and is not drawn
+    await expect.poll(() => page.locator(`${DETAIL} img[alt="本站"]`).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    expect(await page.locator(`${DETAIL} img[alt="外站"]`).getAttribute('src')).toBeNull()
+    await expect(page.locator(`${DETAIL} img[alt="外站"]`)).toBeHidden()
+    expect(outside).toEqual([])
+    await shoot(page, 'message-detail-outside-links')
   })
 
   test('success without data, and double taps: one page, one request', async ({ page, standIn }) => {

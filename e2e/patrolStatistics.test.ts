@@ -173,6 +173,60 @@ test.describe('completion-rate statistics', () => {
     expect(await reports(standIn)).toHaveLength(sent)
   })
 
+  test('the lock refused on a portrait screen: the page is drawn turned, 查询, 查看表格 and the chart are on the screen and answer taps', async ({ page, standIn }) => {
+    await standIn.force(REPORT, answer([
+      { beginDate: '2024-06-01', endDate: '2024-06-01', dateRangeTitle: '06-01', finishNum: 1, notFinishNum: 1, planNum: 2, finishRate: 0.5 },
+      { beginDate: '2024-06-02', endDate: '2024-06-02', dateRangeTitle: '06-02', finishNum: 1, notFinishNum: 3, planNum: 4, finishRate: 0.25 },
+      { beginDate: '2024-06-03', endDate: '2024-06-03', dateRangeTitle: '06-03', finishNum: 0, notFinishNum: 1, planNum: 1, finishRate: 1 },
+    ]))
+    await started(page)
+    await expect(stats(page)).toHaveClass(/page-frame--turned/)
+    await page.waitForTimeout(1200)
+    await page.screenshot({ path: `${SCREENS}/stats-turned-portrait.png` })
+    const screen = page.viewportSize()!
+    for (const name of ['查询', '查看表格', '巡检完成率统计']) {
+      // the middle of its text is on the screen, and a tap there finds it
+      const found = await stats(page).getByText(name, { exact: true }).evaluate((el) => {
+        const range = document.createRange()
+        range.selectNodeContents(el)
+        const box = range.getBoundingClientRect()
+        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+        return { x, y, hit: el.contains(document.elementFromPoint(x, y)) }
+      })
+      expect(found.x > 0 && found.x < screen.width && found.y > 0 && found.y < screen.height && found.hit, `${name} on the screen`).toBe(true)
+    }
+    // turned clockwise: the title bar runs down the right edge of the portrait screen
+    const bar = (await stats(page).locator('.title-bar').boundingBox())!
+    expect(bar.x + bar.width).toBeCloseTo(screen.width, 0)
+    expect(bar.height).toBeGreaterThan(bar.width)
+
+    const chart = stats(page).locator('[data-test="chart"]')
+    const area = (await chart.boundingBox())!
+    await page.mouse.click(area.x + area.width / 2, area.y + area.height / 2)
+    await expect(chart).toContainText(/06-02\s*完成率\s*25(?!\d)/)
+
+    const sent = (await reports(standIn)).length
+    await stats(page).getByText('查询', { exact: true }).click()
+    await expect.poll(async () => (await reports(standIn)).length).toBe(sent + 1)
+    await stats(page).getByText('查看表格', { exact: true }).click()
+    await expect(stats(page).locator('[data-test="row"]')).toHaveCount(3)
+    await page.screenshot({ path: `${SCREENS}/stats-turned-table-portrait.png` })
+
+    // back: the lock and the drawing turned both end
+    await stats(page).locator('.title-bar__back').click()
+    await expect.poll(() => routes(page)).toEqual(['pages/workbench/workbench'])
+    await expect(page.locator('.page-frame--turned')).toHaveCount(0)
+  })
+
+  test('a screen turned by hand is not drawn turned again', async ({ page }) => {
+    await started(page)
+    await expect(stats(page)).toHaveClass(/page-frame--turned/)
+    await page.setViewportSize({ width: 812, height: 375 })
+    await expect(stats(page)).not.toHaveClass(/page-frame--turned/)
+    await page.setViewportSize({ width: 375, height: 812 })
+    await expect(stats(page)).toHaveClass(/page-frame--turned/)
+  })
+
   test('an empty answer: the header row only; a failed query keeps both', async ({ page, standIn }) => {
     await started(page)
     await stats(page).getByText('查看表格').click()

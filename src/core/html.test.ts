@@ -14,8 +14,8 @@ function live(html: string): string[] {
       const value = [...attr.value].filter((c) => c.charCodeAt(0) > 32).join('').toLowerCase()
       if (attr.name.startsWith('on')) found.push(`${tag}[${attr.name}]`)
       if (attr.name === 'style') found.push(`${tag}[style]`)
-      if (attr.name === 'href' && !/^https?:\/\//.test(value)) found.push(`${tag}[href=${value}]`)
-      if (attr.name === 'src' && !/^(https?:\/\/|data:image\/)/.test(value)) found.push(`${tag}[src=${value}]`)
+      if (attr.name === 'href') found.push(`${tag}[href=${value}]`)
+      if (attr.name === 'src' && !/^(http:\/\/localhost:3000\/|data:image\/)/.test(value)) found.push(`${tag}[src=${value}]`)
       if (value.includes('javascript:')) found.push(`${tag}[${attr.name}] javascript`)
     }
   }
@@ -53,15 +53,34 @@ describe('sanitizeHtml', () => {
     ['rich text', '<p><strong>注意</strong>：请<em>按时</em>整改<br>谢谢</p>', '<p><strong>注意</strong>：请<em>按时</em>整改<br>谢谢</p>'],
     ['lists', '<ul><li>一</li><li>二</li></ul><ol><li>三</li></ol>', '<ul><li>一</li><li>二</li></ul><ol><li>三</li></ol>'],
     ['tables', '<table><thead><tr><th>项目</th></tr></thead><tbody><tr><td colspan="2">脚手架</td></tr></tbody></table>', '<table><thead><tr><th>项目</th></tr></thead><tbody><tr><td colspan="2">脚手架</td></tr></tbody></table>'],
-    ['a picture with its text', '<img src="https://example.com/a.png" alt="现场">', '<img src="https://example.com/a.png" alt="现场">'],
-    ['an inline png', '<img src="data:image/png;base64,iVBORw0KGgo=" alt="">', '<img src="data:image/png;base64,iVBORw0KGgo=" alt="">'],
-    ['a web link', '<a href="https://example.com/rule">制度</a>', '<a href="https://example.com/rule">制度</a>'],
   ])('%s stays', (_name, html, kept) => {
     expect(sanitizeHtml(html)).toBe(kept)
   })
 
-  it('a link of another kind keeps its text without its address', () => {
-    expect(sanitizeHtml('<a href="/pages/mine/mine">我的</a>')).toBe('<a>我的</a>')
+  it.each([
+    ['a web link', '<a href="https://example.com/rule">制度</a>'],
+    ['a link to the server', '<a href="http://localhost:3000/file/EDU/rule.pdf">制度</a>'],
+    ['a route link', '<a href="/pages/mine/mine">制度</a>'],
+  ])('%s keeps its text and no address to open elsewhere', (_name, html) => {
+    expect(sanitizeHtml(html)).toBe('<a>制度</a>')
+  })
+
+  // the test build's application server is http://localhost:3000
+  it.each([
+    ['a picture of the server', 'http://localhost:3000/file/a.png', 'http://localhost:3000/file/a.png'],
+    ['a picture by path, from the server', '/file/a.png', 'http://localhost:3000/file/a.png'],
+    ['an inline png', 'data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['an outside picture', 'https://tracker.example/pixel.gif?u=1', null],
+    ['an outside picture without a scheme', '//tracker.example/pixel.gif', null],
+    ['the server on another port', 'http://localhost:3001/file/a.png', null],
+    ['a script address', 'javascript:alert(1)', null],
+  ])('%s: src %j', (_name, src, kept) => {
+    const box = document.createElement('template')
+    box.innerHTML = sanitizeHtml(`<img src="${src}" alt="现场">`)
+    const img = box.content.querySelector('img')!
+    expect(img.getAttribute('src')).toBe(kept)
+    expect(img.getAttribute('alt')).toBe('现场')
+    if (kept) expect(img.getAttribute('referrerpolicy')).toBe('no-referrer')
   })
 
   it.each([[null], [undefined], [12], [{}]])('%j gives nothing', (value) => {

@@ -1,6 +1,7 @@
 // Server HTML shown inside the app. Bodies are written by other people, so only plain rich text
 // survives: no script, no handler, no style, no frame, no form, and addresses of safe kinds only.
 import DOMPurify from 'dompurify'
+import { serverOrigin } from './settings'
 
 const ALLOWED_TAGS = [
   'p', 'br', 'hr', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'ins', 'sub', 'sup', 'small', 'mark',
@@ -9,10 +10,24 @@ const ALLOWED_TAGS = [
   'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
   'img', 'a',
 ]
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan', 'width', 'height', 'align']
+// No href: a link with an address can still be opened outside the app (middle click, a new tab), so
+// links keep their text and look and the page decides what a tap on them does.
+const ALLOWED_ATTR = ['src', 'alt', 'title', 'colspan', 'rowspan', 'width', 'height', 'align']
 
-const WEB = /^https?:\/\//i
-const PICTURE = /^(?:https?:\/\/|data:image\/)/i
+const INLINE_PICTURE = /^data:image\//i
+
+/** A picture the body may show: inline, or from the application server; anything else would report the reader. */
+function pictureAddress(src: string): string | null {
+  const value = src.trim()
+  if (INLINE_PICTURE.test(value)) return value
+  const origin = serverOrigin || window.location.origin
+  try {
+    const url = new URL(value, origin)
+    return url.origin === origin ? url.href : null
+  } catch {
+    return null
+  }
+}
 
 let purifier: ReturnType<typeof DOMPurify> | undefined
 
@@ -21,15 +36,19 @@ function instance(): ReturnType<typeof DOMPurify> {
   // An instance of our own, so the address rule below binds no other caller of the library.
   purifier = DOMPurify(window)
   purifier.addHook('afterSanitizeAttributes', (node) => {
-    const href = node.getAttribute('href')
-    if (href !== null && !WEB.test(href.trim())) node.removeAttribute('href')
     const src = node.getAttribute('src')
-    if (src !== null && !PICTURE.test(src.trim())) node.removeAttribute('src')
+    if (src === null) return
+    const kept = pictureAddress(src)
+    if (kept === null) node.removeAttribute('src')
+    else {
+      node.setAttribute('src', kept)
+      node.setAttribute('referrerpolicy', 'no-referrer')
+    }
   })
   return purifier
 }
 
-/** The server's HTML reduced to text, lists, tables, pictures and links. */
+/** The server's HTML reduced to text, lists, tables, the server's pictures and inert links. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
   return instance().sanitize(html, {

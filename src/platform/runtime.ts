@@ -1,6 +1,6 @@
 // The application runtime. In a browser the client is no phone app: the platform is "web", there is no
 // package to install, and quitting leaves the page. Tests put a fake in its place with installRuntime.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { downloadFile, type DownloadResult, type HttpFailure } from './http'
 import { showModal } from './ui'
 
@@ -48,6 +48,29 @@ function connectionType(): NetworkType {
 
 export const waitingState = reactive({ title: '', visible: false })
 
+// Where the screen cannot be turned (a phone browser's tab outside full screen, iOS always), a landscape
+// lock is kept here instead and the page host draws the shown page turned a quarter, as the phone would.
+const turn = reactive({ landscape: false, portraitScreen: true })
+let lockCalls = 0
+let watchingScreen = false
+
+function measureScreen(): void {
+  turn.portraitScreen = window.innerHeight > window.innerWidth
+}
+
+function standInFor(orientation: 'portrait-primary' | 'landscape-primary' | null): void {
+  turn.landscape = orientation === 'landscape-primary'
+  if (!turn.landscape) return
+  // a screen turned by hand (or a desktop window) is landscape already and needs no drawing turned
+  measureScreen()
+  if (watchingScreen) return
+  watchingScreen = true
+  window.addEventListener('resize', measureScreen)
+}
+
+/** True while a refused landscape lock is stood in for on a portrait screen: the shown page is drawn turned. */
+export const drawnTurned = computed(() => turn.landscape && turn.portraitScreen)
+
 const webRuntime: RuntimePort = {
   versionName: VERSION_NAME,
   versionCode: VERSION_CODE,
@@ -55,13 +78,23 @@ const webRuntime: RuntimePort = {
   restart: () => location.reload(),
   quit: () => quitPage(),
   async lockOrientation(orientation) {
+    const call = ++lockCalls
+    let locked = false
     try {
-      await (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })?.lock?.(orientation)
+      const target = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+      if (typeof target?.lock === 'function') {
+        await target.lock(orientation)
+        locked = true
+      }
     } catch {
-      // Most browsers refuse a lock outside full screen; the page then follows the device.
+      // Most browsers refuse a lock outside full screen: the page host stands in for the turn.
     }
+    // an answer to a lock asked before the latest lock or unlock says nothing about the screen now
+    if (call === lockCalls) standInFor(locked ? null : orientation)
   },
   unlockOrientation() {
+    lockCalls++
+    standInFor(null)
     try {
       screen.orientation?.unlock?.()
     } catch {
@@ -125,4 +158,6 @@ export function installRuntime(port: RuntimePort): void {
 
 export function resetRuntime(): void {
   runtime = webRuntime
+  lockCalls++
+  standInFor(null)
 }

@@ -30,6 +30,8 @@ export interface PagedController<T> {
   loadMore: () => Promise<void>
   /** Page 1 again, keeping the rows until it answers (pull to refresh). */
   refresh: () => Promise<void>
+  /** Page 1 again, keeping the rows until it answers, with no pull indicator (a page shown again). */
+  renew: () => Promise<void>
   /** Empties the list and starts again from page 1 (a tab or filter change, a deletion). */
   reload: () => Promise<void>
   /** Asks again for the page whose answer failed. */
@@ -105,6 +107,8 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
     await fetchPage(1)
   }
 
+  const renew = () => fetchPage(1)
+
   const clear = () => {
     // an answer still on its way belongs to the rows dropped here
     seq++
@@ -127,5 +131,5 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
 
   const finished = computed(() => status.value === 'done' || status.value === 'empty')
 
-  return { rows, status, total, refreshing, finished, pageSize, loadMore, refresh, reload, retry, clear }
+  return { rows, status, total, refreshing, finished, pageSize, loadMore, refresh, renew, reload, retry, clear }
 }

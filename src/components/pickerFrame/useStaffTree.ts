@@ -28,7 +28,12 @@ export function searchable(keyword: string): boolean {
   return true
 }
 
-export function useStaffTree() {
+export interface StaffTreeOptions {
+  /** Every return to the root level (root crumb, clear icon, emptied box) shows the overlay, not only the first. */
+  overlayOnRoot?: boolean
+}
+
+export function useStaffTree(options: StaffTreeOptions = {}) {
   const userList = shallowRef<readonly OrgNode[]>([])
   const boxText = ref('')
   const kwd = computed(() => boxText.value.trim())
@@ -68,6 +73,7 @@ export function useStaffTree() {
   }
 
   async function goBigBread(): Promise<void> {
+    if (options.overlayOnRoot) return getDeptStaffTree()
     const rows = await level(ROOT_CODE)
     if (rows) showRoot(rows)
   }

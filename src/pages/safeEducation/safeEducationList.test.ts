@@ -168,6 +168,15 @@ describe('safety-education browser', () => {
       fetchSpy.mockRestore()
     })
 
+    it('the browser going back (the phone\'s back key) leaves the sheet open', async () => {
+      await openPage(LIST, LAWS)
+      const page = current()
+      await hold(entry(page, '中华人民共和国安全生产法.pdf'))
+      window.dispatchEvent(new PopStateEvent('popstate'))
+      await flush()
+      expect(sheetOpen()).toBe(true)
+    })
+
     it('预览 opens the preview on top; back shows the sheet again', async () => {
       const page = await openPage(LIST, LAWS)
       await hold(entry(page, '安全检查记录表.wps'))

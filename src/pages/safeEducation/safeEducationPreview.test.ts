@@ -32,6 +32,16 @@ describe('document preview', () => {
     expect(standIn.requests('addLearnData')).toHaveLength(0)
   })
 
+  it.each([
+    ['no name', {}],
+    ['an empty name', { fileName: '' }],
+    ['a name that is no text', { fileName: 12 }],
+  ])('an entry with %s is previewed without a learning record', async (_name, fields) => {
+    const page = await openPage(PREVIEW, { data: JSON.stringify({ previewUrl: 'http://localhost:3000/file/EDU/a.pdf', ...fields }) })
+    expect(frame(page.el).getAttribute('src')).toContain('/preview/onlinePreview?url=')
+    expect(standIn.requests('addLearnData')).toHaveLength(0)
+  })
+
   it('the frame on the app\'s own origin is sandboxed apart from it; zoom comes after 1000 ms', async () => {
     const page = await openPage(PREVIEW, { data: JSON.stringify({ fileName: 'a.pdf', previewUrl: 'https://docs.example/a.pdf' }) })
     const sandbox = frame(page.el).getAttribute('sandbox')!.split(' ')

@@ -116,6 +116,73 @@ describe('message centre list', () => {
     expect(titles(current())).not.toContain('违章单待审批')
   })
 
+  describe('shown again', () => {
+    const columns = (list: unknown[]) => ({ body: { code: 200, success: true, msg: '', data: { list } } })
+    const columnLabel = (page: OpenedPage) => page.el.querySelector('[data-test="subjectType"]')!.textContent!.trim()
+    async function toDetailAndBack(page: OpenedPage): Promise<void> {
+      page.el.querySelector<HTMLElement>('[data-test="message"]')!.click()
+      await flush()
+      await navigateBack()
+      await flush()
+    }
+
+    it('asks for the columns each time, and the newest answer names them', async () => {
+      const page = await openPage(CENTRE)
+      await choose(page, 'readed', 0)
+      await choose(page, 'subjectType', 1)
+      expect(columnLabel(page)).toBe('违章')
+      standIn.force('/dictionary/getAllByType', columns([{ dictName: '违章通知', dictValue: '1' }, { dictName: '隐患', dictValue: '2' }]))
+      await toDetailAndBack(page)
+      expect(standIn.requests('/dictionary/getAllByType')).toHaveLength(2)
+      expect(columnLabel(page)).toBe('违章通知')
+      expect(bodies().at(-1)).toMatchObject({ subjectType: 1 })
+    })
+
+    it('fewer columns than the chosen position: the picker and the requests both go back to 全部', async () => {
+      const page = await openPage(CENTRE)
+      await choose(page, 'readed', 0)
+      await choose(page, 'subjectType', 2)
+      expect(bodies().at(-1)).toMatchObject({ subjectType: 2 })
+      standIn.force('/dictionary/getAllByType', columns([{ dictName: '违章', dictValue: '1' }]))
+      await toDetailAndBack(page)
+      expect(columnLabel(page)).toBe('全部')
+      expect(bodies().at(-1)).not.toHaveProperty('subjectType')
+      await type(page, '安全')
+      expect(bodies().at(-1)).toEqual({ keyword: '安全', pagination: { current: 1, pageSize: 10 } })
+    })
+
+    it('keeps its rows until page 1 answers', async () => {
+      const page = await openPage(CENTRE)
+      await choose(page, 'readed', 0)
+      const before = titles(page)
+      let release!: () => void
+      standIn.force('messageList', { until: new Promise<void>((r) => (release = r)), times: 1 })
+      await toDetailAndBack(page)
+      expect(titles(current())).toEqual(before)
+      release()
+      await flush()
+      expect(titles(current())).toHaveLength(before.length)
+      expect(bodies().at(-1)).toEqual({ keyword: '', pagination: { current: 1, pageSize: 10 } })
+    })
+  })
+
+  it('a card\'s text is read from markup that never comes alive in the page', async () => {
+    // an element of the page's own kind is built only where the markup joins the page's document
+    const built: string[] = []
+    customElements.define('message-probe', class extends HTMLElement {
+      constructor() {
+        super()
+        built.push(this.localName)
+      }
+    })
+    standIn.force('messageList', {
+      body: { code: 200, success: true, msg: '', data: { list: [{ id: 'p1', title: '探针', content: '<p>请<message-probe>查收</message-probe></p>', readed: 0 }], pagination: { current: 1, pageSize: 10, total: 1 } } },
+    })
+    const page = await openPage(CENTRE)
+    expect(page.el.querySelector('[data-test="preview"]')!.textContent).toBe('请查收')
+    expect(built).toEqual([])
+  })
+
   describe('全部已读', () => {
     it('asks, marks all read with one request however often confirmed, and reloads to an empty unread list', async () => {
       const page = await openPage(CENTRE)

@@ -88,14 +88,44 @@ describe('message detail', () => {
     expect(getCurrentPages()).toHaveLength(1)
   })
 
-  it.each([['the web link', 'a[href^="https:"]'], ['the route link', 'a:not([href])'], ['the picture', 'img']])('a tap on %s opens the bill and nothing else', async (_name, sel) => {
+  const linkOf = (page: OpenedPage, text: string) => [...content(page)!.querySelectorAll<HTMLElement>('a')].find((a) => a.textContent === text)!
+
+  it.each([
+    ['the web link', (page: OpenedPage) => linkOf(page, '高处作业管理制度')],
+    ['the route link', (page: OpenedPage) => linkOf(page, '工作台')],
+    ['the picture', (page: OpenedPage) => content(page)!.querySelector<HTMLElement>('img')!],
+  ])('a tap on %s opens the bill and nothing else', async (_name, find) => {
     const page = await open()
-    const target = content(page)!.querySelector<HTMLElement>(sel)!
+    const target = find(page)
     const event = new MouseEvent('click', { bubbles: true, cancelable: true })
     target.dispatchEvent(event)
     await flush()
     expect(event.defaultPrevented).toBe(true)
     expect(opened()).toEqual([`${VIOLATION_HANDLE}?billNo=${encodeURIComponent(AWKWARD_BILL_NO)}&approvalType=1&handleMessage=true`])
+  })
+
+  it('links carry no address a browser could open elsewhere', async () => {
+    const page = await open()
+    const links = [...content(page)!.querySelectorAll('a')]
+    expect(links.map((a) => [a.textContent, a.getAttribute('href')])).toEqual([
+      ['高处作业管理制度', null],
+      ['工作台', null],
+    ])
+  })
+
+  it.each([
+    ['a ctrl-click', { ctrlKey: true }],
+    ['a shift-click', { shiftKey: true }],
+    ['a meta-click', { metaKey: true }],
+    ['a middle click', { button: 1 }],
+  ])('%s on a link opens nothing, here or elsewhere', async (_name, init) => {
+    const page = await open()
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true, ...init })
+    linkOf(page, '高处作业管理制度').dispatchEvent(event)
+    await flush()
+    expect(event.defaultPrevented).toBe(true)
+    expect(opened()).toEqual([])
+    expect(getCurrentPages()).toHaveLength(1)
   })
 
   it('a double tap on the content opens one page', async () => {
@@ -114,8 +144,7 @@ describe('message detail', () => {
     expect(html.querySelectorAll('script, iframe, object, embed, meta, base, form, input, svg, math, style, details')).toHaveLength(0)
     for (const el of html.querySelectorAll('*')) {
       expect([...el.attributes].map((a) => a.name).filter((n) => n.startsWith('on') || n === 'style')).toEqual([])
-      const href = el.getAttribute('href')
-      if (href !== null) expect(href).toMatch(/^https?:\/\//)
+      expect(el.getAttribute('href')).toBeNull()
     }
     expect(alert).not.toHaveBeenCalled()
   })

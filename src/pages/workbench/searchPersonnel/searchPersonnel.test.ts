@@ -119,6 +119,67 @@ describe('personnel search: walking the organisation', () => {
   })
 })
 
+describe('personnel search: back to the company level', () => {
+  it.each([
+    ['the root crumb', (el: HTMLElement) => tapRootCrumb(el)],
+    ['the clear icon', (el: HTMLElement) => tap(el.querySelector('[data-test="clear"]'))],
+    ['an emptied box', (el: HTMLElement) => typeInto(el, '')],
+  ])('%s reloads it under 加载中', async (_name, back) => {
+    const page = await openSearch()
+    await tapText(page.el, '生产部')
+    await typeInto(page.el, '张三')
+    const root = holdNextLevel()
+    const going = back(page.el)
+    const overlay = await vi.waitFor(() => {
+      const el = page.el.querySelector('[data-test="loading"]')
+      if (!el) throw new Error('no overlay yet')
+      return el
+    })
+    expect(overlay.textContent).toContain('加载中')
+    root.open()
+    await going
+    await flush()
+    expect(page.el.querySelector('[data-test="loading"]')).toBeNull()
+    expect(crumbTexts(page.el)).toEqual(['Ardentis'])
+    expect(rowTexts(page.el)[0]).toBe('生产部')
+  })
+})
+
+describe('personnel search: a row is one tap target', () => {
+  it.each([
+    ['its icon', '.picker-row__icon'],
+    ['its right margin', null],
+  ])('a tap on a person\'s %s opens the person', async (_name, part) => {
+    const page = await openSearch()
+    await tapText(page.el, '生产部')
+    await tapText(page.el, '舾装车间')
+    const row = rowOf(page.el, '王五(A1003)')
+    await tap(part ? row.querySelector(part) : row)
+    expect(current().entry.route).toBe('pages/workbench/searchPersonnel/searchPersoneelDetail')
+    expect(current().entry.query).toEqual({ staffNo: 'A1003' })
+  })
+
+  it('a tap on a department\'s icon opens it, and the arrow once', async () => {
+    const page = await openSearch()
+    await tap(rowOf(page.el, '生产部').querySelector('.picker-row__icon'))
+    await tapArrow(page.el, '舾装车间')
+    expect(crumbTexts(page.el)).toEqual(['Ardentis', '生产部', '舾装车间'])
+    expect(levelsAsked()).toEqual(['1', 'D01', 'D0103'])
+  })
+})
+
+describe('personnel search: a long paste', () => {
+  it('is cut to 50 characters where it is typed and searched once, cut', async () => {
+    const page = await openSearch()
+    const paste = '张三'.repeat(1000)
+    await typeInto(page.el, paste)
+    const box = page.el.querySelector<HTMLInputElement>('.picker-frame__input')!
+    expect(box.value).toBe(paste.slice(0, 50))
+    expect(box.maxLength).toBe(50)
+    expect(searchesSent()).toEqual([paste.slice(0, 50)])
+  })
+})
+
 describe('personnel search: the search rule', () => {
   it.each([
     ['a', false],

@@ -31,6 +31,15 @@ describe('the to-do page', () => {
     expect(texts(page.el, 'bill-no')).toHaveLength(10)
   })
 
+  it('stores itself again each time it is shown, over what a page on top stored', async () => {
+    await openPage(TO_DO)
+    await openPage('/test/first')
+    setStorageSync('toDoEntry', '/pages/workbench/hotWorkManagement/hotWorkHandle/hotWorkHandleListTab')
+    await navigateBack()
+    await flush()
+    expect(getStorageSync('toDoEntry')).toBe(TO_DO)
+  })
+
   it('25 violation bills load on three pages', async () => {
     fakeListEnd(false)
     const page = await openPage(TO_DO)

@@ -93,6 +93,18 @@ describe('check items', () => {
     expect(encodeAnswers(groups)[1].checkResult).toBe('[{"content":"丙","type":1,"value":true}]')
   })
 
+  it.each([
+    ['false', false],
+    ['true', true],
+    ['null', null],
+    ['a number', 12],
+    ['an object', { text: 'x' }],
+  ])('a stored other text that is %s shows as empty and is saved back empty', (_name, value) => {
+    const [g] = decodeAnswers([{ checkResult: JSON.stringify([{ content: '甲', type: 1, value: true }, { ...other, value }]), itemContent: 'x' }])
+    expect(g.otherValue).toBe('')
+    expect(JSON.parse(encodeAnswers([g])[0].checkResult)).toEqual([{ content: '甲', type: 1, value: true }, { ...other, value: '' }])
+  })
+
   it('decoding takes the last other option, keeps a stored otherValue without one, and reads no list as no groups', () => {
     const [g] = decodeAnswers([{ checkResult: JSON.stringify([{ ...other, value: 'a' }, { ...other, value: 'b' }]), itemContent: 'x' }])
     expect(g.otherValue).toBe('b')

@@ -257,7 +257,9 @@ export function decodeAnswers(detailDtoList: unknown): CheckItemGroup[] {
     const others = (options ?? []).filter((o) => Number(o.type) === 2)
     if (others.length) {
       group.isShowInput = true
-      group.otherValue = String(others[others.length - 1].value ?? '')
+      // the other option's value is the typed text; anything else (a stray true or false) is no text
+      const typed = others[others.length - 1].value
+      group.otherValue = typeof typed === 'string' ? typed : ''
     } else if (typeof answer.otherValue === 'string') {
       group.otherValue = answer.otherValue
     }

@@ -23,9 +23,10 @@ export function usePermitView() {
     if (reply.success && Array.isArray(reply.data)) log.value = reply.data
   }
 
-  /** Both answers, in whatever order they come. */
-  function load(billNo: string): Promise<unknown> {
-    return Promise.all([loadPermit(billNo), loadLog(billNo)])
+  /** Asks for both at once; resolves with the permit's answer, whenever the log comes. */
+  function load(billNo: string): Promise<void> {
+    void loadLog(billNo)
+    return loadPermit(billNo)
   }
 
   return { permit, log, failure, load }

@@ -163,12 +163,17 @@ describe('the add button, accounts and back', () => {
     const entries = [...document.querySelectorAll<HTMLElement>('.hot-apply__entry')]
     expect(entries.map((e) => e.textContent)).toEqual(['新增二级动火单(产品船)', '新增二级动火单(非产品船)', '新增三级动火单(产品船)', '新增三级动火单(地面区域)'])
     const opened: Array<[string, Record<string, string>]> = []
+    const menuUp = () => document.querySelector<HTMLElement>('[data-test="menu"]')!.closest<HTMLElement>('.van-popup')!.style.display !== 'none'
     for (const entry of entries) {
+      await tapTest(page.el, 'fab')
+      expect(menuUp()).toBe(true)
       entry.click()
       await flush()
       opened.push([route()!.split('/').pop()!, query()])
       await pressBackKey()
       await flush()
+      // the menu closed as the form opened: the list shows without it
+      expect(menuUp()).toBe(false)
     }
     expect(opened).toEqual([
       ['secondHotWorkProductApplyDetail', { itemGroup: '1' }],

@@ -42,6 +42,14 @@ describe('the permit viewer', () => {
     expect(page.text()).not.toContain('null')
   })
 
+  it('the second continued period shows on its own, without the first', async () => {
+    const rec = byStatus(15)
+    standIn.force('fireApplyDetail', { body: { code: 200, success: true, msg: '', data: { ...rec.permit, startTimeThree: '', endTimeThree: '' } } })
+    const page = await openPage(VIEWER, { billNo: rec.permit.billNo })
+    expect(byTest(page.el, 'continued')).toBeNull()
+    expect(textsOf(page.el, 'continued-period')).toEqual(['从 2026-12-05 13:00 至 2026-12-05 17:30'])
+  })
+
   it('a department tap opens the dialog by levels; a step without one shows the lines before', async () => {
     const rec = byStatus(-2)
     const page = await openPage(VIEWER, { billNo: rec.permit.billNo })

@@ -114,6 +114,38 @@ describe('the action bar', () => {
   })
 })
 
+describe('with the log held', () => {
+  /** Holds the approval log until the test lets it go. */
+  function holdLog(): () => void {
+    let release!: () => void
+    standIn.force('getFireApprovalLog', { until: new Promise<void>((r) => (release = r)), times: 1 })
+    return release
+  }
+
+  it.each([
+    ['同意', 0, 'action-agree', () => expect(overlays.modal?.content).toBe('是否确定同意？')],
+    ['退回', 0, 'action-return', () => expect(route()).toBe(RETURN.slice(1))],
+    ['延续作业', 5, 'action-continue', () => expect(route()).toBe(CONTINUE.slice(1))],
+  ])('%s works as soon as it shows', async (_text, status, button, works) => {
+    const release = holdLog()
+    const page = await openHandle(todo(status, false))
+    expect(allByTest(page.el, 'step')).toHaveLength(0)
+    await tapTest(page.el, button)
+    works()
+    release()
+    await flush()
+  })
+
+  it('a failed permit says why without waiting for the log', async () => {
+    const release = holdLog()
+    standIn.force('fireApplyDetail', { body: { code: 500, success: false, msg: '动火单不存在', data: null } })
+    await openHandle(todo(0))
+    expect(overlays.toast.title).toBe('动火单不存在')
+    release()
+    await flush()
+  })
+})
+
 describe('agreeing', () => {
   it('asks, sends the prepared request once, then leaves for the stored list at once without a toast', async () => {
     const billNo = todo(0)

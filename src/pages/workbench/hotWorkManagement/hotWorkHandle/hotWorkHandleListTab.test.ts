@@ -4,6 +4,7 @@ import { advance, flush, openPage, useFakeClock, type OpenedPage } from '@test/h
 import { fakeListEnd, reachEndOnce } from '@test/listEnd'
 import { fire, navigateBack, pageStack, pressBackKey } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import VeskPicker from '@/components/VeskPicker/VeskPicker.vue'
 import { allByTest, byTest, fill, signInAs, tapTest } from '../components/permitTesting'
 
 const LIST = '/pages/workbench/hotWorkManagement/hotWorkHandle/hotWorkHandleListTab'
@@ -130,6 +131,47 @@ describe('the approval list', () => {
     expect(bodies().at(-1)).toEqual({ ...first, approvalType: '' })
     expect(activeTab(page)).toBe('已办流程')
     expect(await openCard(page)).toMatchObject({ approvalType: '' })
+  })
+
+  it.each([
+    ['待办流程, shown from the start', false, 0, 1],
+    ['已办流程, shown after 重置 and 筛选 with an empty scope', true, 1, 2],
+  ])('a tap on %s sets its scope and reloads', async (_name, emptied, tab, scope) => {
+    const page = await openList()
+    if (emptied) {
+      await toggleDrawer()
+      await tapTest(page.el, 'filter-reset')
+      await tapTest(page.el, 'filter-screen')
+    }
+    const sent = bodies().length
+    await tapTab(page, tab)
+    expect(bodies()).toHaveLength(sent + 1)
+    expect(bodies().at(-1)).toEqual({ ...first, approvalType: scope })
+    expect(await openCard(page)).toMatchObject({ approvalType: String(scope) })
+  })
+
+  it.each([
+    ['both days', '2026-11-01', '2026-11-09'],
+    ['the start after the end, sent as picked', '2026-11-09', '2026-11-01'],
+    ['only a start day', '2026-11-01', ''],
+  ])('%s go out as the start and the end', async (_name, start, end) => {
+    const page = await openList()
+    await toggleDrawer()
+    const picker = (name: string) => page.app.findAllComponents(VeskPicker).find((p) => p.attributes('data-test') === name)!
+    if (start) picker('date-start').vm.$emit('confirm', { text: start, value: [], selected: [] })
+    if (end) picker('date-end').vm.$emit('confirm', { text: end, value: [], selected: [] })
+    await flush()
+    await tapTest(page.el, 'filter-screen')
+    expect(bodies().at(-1)).toEqual({ ...first, startTime: start, endTime: end })
+  })
+
+  it('a pasted number of 10,000 characters is cut to 50 in the box and goes out cut', async () => {
+    const page = await openList()
+    await toggleDrawer()
+    await fill(page.el, 'filter-billNo', 'DH'.repeat(5000))
+    expect((byTest(page.el, 'filter-billNo') as HTMLInputElement).value).toHaveLength(50)
+    await tapTest(page.el, 'filter-screen')
+    expect(bodies().at(-1)).toEqual({ ...first, billNo: 'DH'.repeat(25) })
   })
 
   it('the number narrows the list', async () => {

@@ -190,6 +190,21 @@ describe('chart and table', () => {
     expect(one(page.el, 'table-head').children).toHaveLength(7)
   })
 
+  it('answers coming back out of order: the chart and the table show the last 查询', async () => {
+    const page = await opened()
+    let release!: () => void
+    standIn.force('patrolFinishReport', { until: new Promise<void>((r) => (release = r)), ...answer(ROWS.slice(0, 1)), times: 1 })
+    await tap(one(page.el, 'query'))
+    standIn.force('patrolFinishReport', answer(ROWS))
+    await tap(one(page.el, 'query'))
+    release()
+    await flush()
+    expect(bodies()).toHaveLength(3)
+    expect(charts.drawn.at(-1)).toMatchObject({ xAxis: { data: ['2024-06-01', '2024-06-02'] } })
+    await tap(one(page.el, 'toggle'))
+    expect(all(page.el, 'row')).toHaveLength(2)
+  })
+
   it.each([
     ['a failure', { body: { code: 500, msg: '统计失败', success: false } }],
     ['a data that is no list', answer({ list: [] })],

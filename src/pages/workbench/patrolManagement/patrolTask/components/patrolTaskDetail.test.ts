@@ -116,6 +116,26 @@ describe('task execution', () => {
     expect(marks(page.el)).toEqual([0, 1, 0, 0])
   })
 
+  it.each([
+    ['answer', undefined, [null, null, null, null], [0, null, null, null]],
+    ['fail', fail('标准加载失败').body, [0, 1, 0, 0], [null, 1, 0, 0]],
+  ])('while the standards are on their way nothing can be marked or sent; once they %s, taps work', async (_label, body, listed, tapped) => {
+    let release!: () => void
+    standIn.force('patrolStandardList', { until: new Promise<void>((r) => (release = r)), ...(body && { body }), times: 1 })
+    // the plan's stored records are all marked: a batch of them could go out at once
+    const page = await openPage(PAGE, { form: '{"id":2}' })
+    expect(marks(page.el)).toEqual([0, 1, 0, 0])
+    await tap(all(page.el, 'item')[0].querySelector('[data-test="tag-ok"]'))
+    expect(marks(page.el)).toEqual([0, 1, 0, 0])
+    await tap(one(page.el, 'submit'))
+    expect(standIn.requests('patrolAddBatchRecord')).toHaveLength(0)
+    release()
+    await flush()
+    expect(marks(page.el)).toEqual(listed)
+    await tap(all(page.el, 'item')[0].querySelector('[data-test="tag-ok"]'))
+    expect(marks(page.el)).toEqual(tapped)
+  })
+
   it('a catalogue without standards sends an empty batch without asking', async () => {
     standIn.force('patrolStandardList', { body: { code: 200, msg: '', success: true, data: [] } })
     const page = await openTask()
