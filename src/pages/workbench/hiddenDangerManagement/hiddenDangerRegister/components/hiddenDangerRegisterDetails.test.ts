@@ -312,7 +312,7 @@ describe('hazard draft', () => {
 })
 
 describe('hazard draft: delete', () => {
-  it('asks, says "删除成功", holds 保存 and another delete, and opens the list on top 1500 ms later', async () => {
+  it('asks, says "删除成功", holds 保存 and another delete (no second question), and opens the list on top 1500 ms later', async () => {
     useFakeClock()
     const billNo = firstDraft()
     await openDraft(billNo)
@@ -323,7 +323,7 @@ describe('hazard draft: delete', () => {
     expect(overlays.toast.title).toBe('删除成功')
     await click(current().el, 'save')
     await click(current().el, 'delete')
-    await answerModal(true)
+    expect(overlays.modal).toBeNull()
     expect(standIn.requests('hideApply')).toEqual([])
     expect(standIn.requests('deleteHideApplyDraft')).toHaveLength(1)
     await advance(1499)
