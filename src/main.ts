@@ -25,6 +25,9 @@ import 'vant/es/action-sheet/style'
 import 'vant/es/loading/style'
 import 'vant/es/icon/style'
 
+// index.html shows this when the entry has not run after a while; it has.
+document.getElementById('start-failed')?.remove()
+
 async function main(): Promise<void> {
   startFetchWorker()
   registerRoutes(routeTable, { ...pageLoaders, [ENTRY_PAGE]: async () => LoginPage, [HOME_TAB]: async () => HomePage })
