@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import { createHash } from 'node:crypto'
 import { entryInlined } from './scripts/entryInlined'
+import { shellPrecache } from './scripts/shellPrecache'
 import { VERSION_CODE, VERSION_NAME, platformHeader, versionHeader } from './src/platform/clientIdentity'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
@@ -112,7 +113,7 @@ logger.warnOnce = (message, options) => {
 export default defineConfig(({ mode }) => ({
   customLogger: logger,
   css: { postcss: { plugins: [layoutUnits] } },
-  plugins: [vantIconFontOnDemand(), clientHeadersInPage(), entryInlined(), vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), ...(mode === 'production' || mode === 'bench' ? [] : [standInServer()])],
+  plugins: [vantIconFontOnDemand(), clientHeadersInPage(), entryInlined(), shellPrecache(), vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), ...(mode === 'production' || mode === 'bench' ? [] : [standInServer()])],
   resolve: { alias },
   define: { __E2E__: JSON.stringify(mode === 'e2e' || mode === 'test') },
   optimizeDeps: { include: ['vant', 'vant/es', ...vantStyles] },

@@ -1,5 +1,5 @@
 // The organisation pickers over a whole company of 20,000 persons.
-import { median, percentile, report, throttledPage, waitForApp } from './profile.mjs'
+import { percentile, report, reportTimes, throttledPage, waitForApp } from './profile.mjs'
 import { signIn } from './signin.mjs'
 
 const REVIEWER = '/components/commonReviewerTreeSelect/commonReviewerTreeSelect'
@@ -152,8 +152,8 @@ export async function bench(browser, e2e, runs) {
     filter.push((await timedRows(page, REVIEWER, { kind: 'type', text: i % 2 ? '王伟' : '张' }, 'start')).ms)
     await close(page)
   }
-  report(`reviewer picker: tree answer (responseEnd, gzip over the phone network) to rows painted, parsing included (median of ${runs})`, median(tree), 'ms', '<= 150 ms', median(tree) <= 150)
-  report(`reviewer picker: filter keystroke to rows painted (median of ${runs})`, median(filter), 'ms', '<= 100 ms', median(filter) <= 100)
+  reportTimes(`reviewer picker: tree answer (responseEnd, gzip over the phone network) to rows painted, parsing included`, tree, 'ms', 150)
+  reportTimes(`reviewer picker: filter keystroke to rows painted`, filter, 'ms', 100)
 
   // the whole company in one list, scrolled in 90 frames of 300 px
   await open(page, REVIEWER)
@@ -193,7 +193,7 @@ export async function bench(browser, e2e, runs) {
     dom = r
     await close(page)
   }
-  report(`person picker: 4,999 search rows from the answer to painted (median of ${runs})`, median(search), 'ms', '<= 100 ms', median(search) <= 100)
+  reportTimes(`person picker: 4,999 search rows from the answer to painted`, search, 'ms', 100)
   report(`person picker: rows in the DOM against twice the ${dom.visible} visible`, dom.rows, 'rows', `<= ${2 * dom.visible}`, dom.rows <= 2 * dom.visible)
 
   await context.close()

@@ -7,6 +7,8 @@ import { type Plugin, parseAst } from 'vite'
 // inlined module resolves addresses from the page, so the entry's chunk addresses are made absolute.
 
 const HANDOVER = '__entryExports'
+/** The page the service worker answers a start with (scripts/shellPrecache.ts). */
+export const SHELL_PAGE = 'shell.html'
 
 type Node = { type: string; start: number; end: number; [key: string]: unknown }
 
@@ -279,8 +281,6 @@ export function entryInlined(): Plugin[] {
       let page = String(html.source)
       const tag = `<script type="module" crossorigin src="/${original}"></script>`
       if (!page.includes(tag)) throw new Error('index.html no longer loads the entry as expected')
-      // markup-like text inside the script would end it or change how the page reads it
-      page = page.replace(tag, () => `<script type="module">${inline.replace(/<\/script/gi, '\\x3C/script').replace(/<!--/g, '\\x3C!--')}</script>`)
       for (const css of inlinedSheets) {
         const sheet = bundle[css]
         const link = `<link rel="stylesheet" crossorigin href="/${css}">`
@@ -289,6 +289,14 @@ export function entryInlined(): Plugin[] {
         // no chunk lists it any more, so the file would only be a second copy
         delete bundle[css]
       }
+      // The same page with the entry's script as a file, for the service worker to answer a start with: from
+      // its cache the file costs no round trip, and the browser keeps its compiled code, as it cannot for a
+      // script written into the page.
+      const script = `assets/entry-${hashLike(inline, 8)}.js`
+      this.emitFile({ type: 'asset', fileName: script, source: inline })
+      this.emitFile({ type: 'asset', fileName: SHELL_PAGE, source: page.replace(tag, () => `<script type="module" crossorigin src="/${script}"></script>`) })
+      // markup-like text inside the script would end it or change how the page reads it
+      page = page.replace(tag, () => `<script type="module">${inline.replace(/<\/script/gi, '\\x3C/script').replace(/<!--/g, '\\x3C!--')}</script>`)
       html.source = page
       // The module left behind gets a name of its own: under the full entry's name, a cache that once saw
       // one of the two could hand out the other.
