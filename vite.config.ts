@@ -8,7 +8,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { createHash } from 'node:crypto'
 import { entryInlined } from './scripts/entryInlined'
 import { shellPrecache } from './scripts/shellPrecache'
-import { VERSION_CODE, VERSION_NAME, platformHeader, versionHeader } from './src/platform/clientIdentity'
+import { PAGE_HEADERS_MARK, pageHeaders } from './src/platform/clientIdentity'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -59,14 +59,13 @@ function vantIconFontOnDemand(): Plugin {
 
 // index.html's early requests carry the headers the request client sends in a browser.
 function clientHeadersInPage(): Plugin {
-  const headers = JSON.stringify({ version: versionHeader(VERSION_NAME, VERSION_CODE), platform: platformHeader('web') })
   return {
     name: 'client-headers-in-page',
     transformIndexHtml: {
       order: 'pre',
       handler(html) {
-        if (!html.includes('__CLIENT_HEADERS__')) throw new Error('index.html no longer asks for the client headers')
-        return html.replace('__CLIENT_HEADERS__', headers)
+        if (!html.includes(PAGE_HEADERS_MARK)) throw new Error('index.html no longer asks for the client headers')
+        return html.replace(PAGE_HEADERS_MARK, pageHeaders())
       },
     },
   }

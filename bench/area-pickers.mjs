@@ -84,6 +84,10 @@ const dataOf = (sums) => Object.entries(sums).reduce((t, [k, v]) => (ENGINE.has(
 /** Opens and closes the reviewer picker 20 times in a page of its own, and weighs the heap. */
 async function memory(browser, e2e) {
   const { context, page, cdp } = await throttledPage(browser, { network: false })
+  // The CPU throttling reaches the page's thread only, not a worker's: with the fetching worker's script
+  // refused, the client reads and packs its answers on the page's thread with the very same code
+  // (platform/fetchAnswer.ts), and the figures are taken at the phone's speed.
+  await context.route(/\/assets\/fetchWorker-[\w-]+\.js$/, (route) => route.abort())
   await signIn(page, e2e.url)
   await waitForApp(page)
   const collect = async () => {
@@ -134,6 +138,10 @@ export async function bench(browser, e2e, runs) {
   await fetch(`${e2e.url}/__standin/scenario`, { method: 'POST', body: JSON.stringify({ name: 'large-company' }), headers: { 'Content-Type': 'application/json' } })
   await memory(browser, e2e)
   const { context, page, cdp } = await throttledPage(browser, { network: false })
+  // The CPU throttling reaches the page's thread only, not a worker's: with the fetching worker's script
+  // refused, the client reads and packs its answers on the page's thread with the very same code
+  // (platform/fetchAnswer.ts), and the figures are taken at the phone's speed.
+  await context.route(/\/assets\/fetchWorker-[\w-]+\.js$/, (route) => route.abort())
   await signIn(page, e2e.url)
   await waitForApp(page)
 

@@ -11,3 +11,9 @@ export function versionHeader(name: string, code: number): string {
 export function platformHeader(platform: string): string {
   return platform === 'android' ? '1' : platform === 'ios' ? '2' : ''
 }
+
+/** Where index.html's early requests take the headers below, and the headers a browser's client sends. */
+export const PAGE_HEADERS_MARK = '__CLIENT_HEADERS__'
+export function pageHeaders(): string {
+  return JSON.stringify({ version: versionHeader(VERSION_NAME, VERSION_CODE), platform: platformHeader('web') })
+}
