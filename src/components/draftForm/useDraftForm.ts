@@ -113,5 +113,5 @@ export function useDraftForm<B>(options: DraftFormOptions<B>) {
       return MOVING_ON
     })
 
-  return { save, submit, remove, settle, run, get busy() { return run.busy } }
+  return { save, submit, remove, settle, run }
 }
