@@ -2,6 +2,7 @@
 // one at a time on one guard, then on to the list. Whether a draft changed is told from what 保存 would
 // send, against what it would have sent as loaded (or as last saved), so no field can be left out of it.
 import { onBeforeUnmount } from 'vue'
+import { navigateTo, redirectTo } from '@/platform/router'
 import { showModal } from '@/platform/ui'
 import type { ApiReply } from '@/net/types'
 import { msg } from '@/core/msg'
@@ -29,10 +30,10 @@ export interface DraftFormOptions<B> {
   resend?: boolean
   /** What the save before a resent 提交 sends, when it is not what 保存 sends. */
   resendBody?: () => B
-  /** The way on once saved or submitted. */
-  toList: () => Promise<unknown>
-  /** The way on after a delete; toList unless given. */
-  afterDelete?: () => Promise<unknown>
+  /** The list the form moves on to once saved, submitted or deleted; it replaces the form. */
+  list: string
+  /** After a delete the list opens on top of the form instead. */
+  deleteOpensList?: boolean
 }
 
 /** Equal as data: the same keys with equal values, whatever order the keys were set in. */
@@ -52,7 +53,7 @@ const asSent = (body: unknown): unknown => JSON.parse(JSON.stringify(body ?? nul
 const numberOf = (data: unknown): string => (typeof data === 'string' || typeof data === 'number' ? String(data) : '')
 
 export function useDraftForm<B>(options: DraftFormOptions<B>) {
-  const { ready, body, billNo, toList } = options
+  const { ready, body, billNo, list } = options
   let baseline: unknown
   let timer: ReturnType<typeof setTimeout> | undefined
   onBeforeUnmount(() => clearTimeout(timer))
@@ -65,8 +66,9 @@ export function useDraftForm<B>(options: DraftFormOptions<B>) {
   /** One action at a time on the form; a page's own action (say, a send of another kind) goes through it too. */
   const run = oneAtATime((action: () => Promise<unknown>) => action())
 
+  /** On to the list; what a run that is done resolves to. */
   const moveOn = async (): Promise<typeof MOVING_ON> => {
-    await toList()
+    await redirectTo(list)
     return MOVING_ON
   }
 
@@ -109,9 +111,10 @@ export function useDraftForm<B>(options: DraftFormOptions<B>) {
       msg('删除成功')
       // Held from here on: a deleted draft can be neither saved nor deleted again.
       await new Promise((resolve) => (timer = setTimeout(resolve, MOVE_ON_MS)))
-      await (options.afterDelete ?? toList)()
+      if (options.deleteOpensList) await navigateTo(list)
+      else await redirectTo(list)
       return MOVING_ON
     })
 
-  return { save, submit, remove, settle, run }
+  return { save, submit, remove, settle, run, moveOn }
 }
