@@ -126,8 +126,24 @@ function once<T>(options: NavigateOptions | undefined, dropped: T, op: () => Pro
     } finally {
       underWay--
       if (transition.active && underWay === 0) endTransitionLater()
+      else wakeWaiters()
     }
   })
+}
+
+let waiters: Array<() => void> = []
+
+function wakeWaiters(): void {
+  if (underWay > 0 || transition.active) return
+  const woken = waiters
+  waiters = []
+  for (const wake of woken) wake()
+}
+
+/** Resolves once no navigation is on its way or in its transition. */
+export function afterTransition(): Promise<void> {
+  if (underWay === 0 && !transition.active) return Promise.resolve()
+  return new Promise((resolve) => waiters.push(resolve))
 }
 
 function endTransitionLater(): void {
@@ -135,6 +151,7 @@ function endTransitionLater(): void {
   const end = () => {
     transitionTimer = undefined
     if (underWay === 0) transition.active = false
+    wakeWaiters()
   }
   if (transitionMs > 0) transitionTimer = setTimeout(end, transitionMs)
   else end()
@@ -366,4 +383,5 @@ export function resetPageStack(): void {
   transitionTimer = undefined
   transition.active = false
   pageShownBefore = false
+  wakeWaiters()
 }
