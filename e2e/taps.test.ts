@@ -1,7 +1,7 @@
 // A hurried user against a server that answers at once: five taps 25 ms apart on a decision, a door
 // tapped twice, a draft saved from its list, thirty bills opened and left. One tap, one action.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, app, signIn, openApp, frameOf, select, type StandIn } from './fixtures'
+import { test, expect, app, signIn, openApp, frameOf, select, shoot, type StandIn } from './fixtures'
 
 const HZ = 'pages/workbench/hiddenDangerManagement'
 const HZ_REGISTER = `${HZ}/hiddenDangerRegister/hiddenDangerRegister`
@@ -305,6 +305,11 @@ test.describe('a door tapped twice opens one page', () => {
       const door = await reach(page)
       await expect(door).toBeVisible()
       await waitForTransition(page)
+      // The page's code comes slowly, as over a poor network: the second tap falls while the first page is on its way.
+      await page.route('**/assets/**', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 200))
+        await route.continue()
+      })
       await doubleTap(page, door)
       await settle(page)
       expect(await stack(page)).toEqual(pages)
@@ -324,6 +329,7 @@ test('a draft opened from its list and saved: one list, showing the change', asy
   // the list left below is the one shown, asking page 1 again
   await expect(cards(list).filter({ hasText: remark })).toHaveCount(1)
   expect((await standIn.since(mark, '/app/hide_search_app')).at(-1)).toMatchObject({ statusList: [-1], pagination: { current: 1 } })
+  await shoot(page, 'hazard-register-after-save')
 })
 
 test('thirty bills opened from an approval list and left: the stack, the nodes and the heap stay flat', async ({ page }) => {
