@@ -2,7 +2,7 @@
 // one at a time on one guard, then on to the list. Whether a draft changed is told from what 保存 would
 // send, against what it would have sent as loaded (or as last saved), so no field can be left out of it.
 import { onBeforeUnmount } from 'vue'
-import { navigateTo, redirectTo } from '@/platform/router'
+import { giveWayTo } from '@/platform/giveWay'
 import { showModal } from '@/platform/ui'
 import type { ApiReply } from '@/net/types'
 import { msg } from '@/core/msg'
@@ -30,10 +30,8 @@ export interface DraftFormOptions<B> {
   resend?: boolean
   /** What the save before a resent 提交 sends, when it is not what 保存 sends. */
   resendBody?: () => B
-  /** The list the form moves on to once saved, submitted or deleted; it replaces the form. */
+  /** The list the form gives way to once saved, submitted or deleted. */
   list: string
-  /** After a delete the list opens on top of the form instead. */
-  deleteOpensList?: boolean
 }
 
 /** Equal as data: the same keys with equal values, whatever order the keys were set in. */
@@ -68,7 +66,7 @@ export function useDraftForm<B>(options: DraftFormOptions<B>) {
 
   /** On to the list; what a run that is done resolves to. */
   const moveOn = async (): Promise<typeof MOVING_ON> => {
-    await redirectTo(list)
+    await giveWayTo(list)
     return MOVING_ON
   }
 
@@ -111,9 +109,7 @@ export function useDraftForm<B>(options: DraftFormOptions<B>) {
       msg('删除成功')
       // Held from here on: a deleted draft can be neither saved nor deleted again.
       await new Promise((resolve) => (timer = setTimeout(resolve, MOVE_ON_MS)))
-      if (options.deleteOpensList) await navigateTo(list)
-      else await redirectTo(list)
-      return MOVING_ON
+      return moveOn()
     })
 
   return { save, submit, remove, settle, run, moveOn }
