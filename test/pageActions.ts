@@ -9,7 +9,7 @@ import { setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mocks/node'
-import { jpegFile, pickFiles } from '@/components/uploadImg/testing'
+import { jpegFile, pickFiles } from '@test/media'
 import { current, flush } from '@test/harness'
 
 /** Stores the account's token and user record, with `info` changed as given. */

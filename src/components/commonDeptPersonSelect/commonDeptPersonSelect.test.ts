@@ -27,7 +27,7 @@ import {
   tapRootCrumb,
   tapText,
   typeInto,
-} from '@/components/pickerFrame/pickerTesting'
+} from '@test/pickers'
 
 const PAGE = '/components/commonDeptPersonSelect/commonDeptPersonSelect'
 const LONG = '海洋工程装备事业部大型液化天然气运输船及超大型集装箱船总装建造项目管理办公室'

@@ -16,7 +16,7 @@ import {
   tapTab,
   tapText,
   typeInto,
-} from '@/components/pickerFrame/pickerTesting'
+} from '@test/pickers'
 
 const PAGE = '/components/commonReviewerTreeSelect2/commonReviewerTreeSelect2'
 const extra = (root: ParentNode) => root.querySelector<HTMLElement>('[data-test="extra"]')

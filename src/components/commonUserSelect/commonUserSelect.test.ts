@@ -6,7 +6,7 @@ import { on } from '@/platform/events'
 import { overlays } from '@/platform/ui'
 import { store, setReviewerList } from '@/core/store'
 import commonUserSelect from './commonUserSelect.vue'
-import { chipTexts, confirmButton, crumbTexts, rowTexts, signIn, subTexts, tap, tapCrumb, tapTab, tapText, typeInto } from '@/components/pickerFrame/pickerTesting'
+import { chipTexts, confirmButton, crumbTexts, rowTexts, signIn, subTexts, tap, tapCrumb, tapTab, tapText, typeInto } from '@test/pickers'
 
 let drawer: VueWrapper | undefined
 

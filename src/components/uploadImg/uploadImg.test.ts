@@ -14,7 +14,7 @@ import { overlays } from '@/platform/ui'
 import UploadImg from './uploadImg.vue'
 import { mediaTiles, type MediaTile } from './mediaTile'
 import { useMediaUploads } from './useMediaUploads'
-import { jpegFile, pickFiles, videoFile } from './testing'
+import { jpegFile, pickFiles, videoFile } from '@test/media'
 
 vi.mock('@/platform/media', async (importOriginal) => ({
   ...(await importOriginal<object>()),

@@ -5,7 +5,7 @@ import { issueToken } from '@mocks/state'
 import { flush, openPage, type OpenedPage } from '@test/harness'
 import { setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
-import { confirmButton, tap, tapTab, tapText, typeInto } from '@/components/pickerFrame/pickerTesting'
+import { confirmButton, tap, tapTab, tapText, typeInto } from '@test/pickers'
 
 function signIn(): void {
   setStorageSync('userToken', issueToken('zhangsan'))

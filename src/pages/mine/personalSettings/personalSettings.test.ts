@@ -5,7 +5,7 @@ import { pressBackKey } from '@/platform/router'
 import { overlays } from '@/platform/ui'
 import { api } from '@/net/api'
 import type { FrequentContact } from '@/net/types'
-import { checkOf, rowTexts, signIn, tap, tapTab, tapText, typeInto } from '@/components/pickerFrame/pickerTesting'
+import { checkOf, rowTexts, signIn, tap, tapTab, tapText, typeInto } from '@test/pickers'
 
 const PAGE = '/pages/mine/personalSettings/personalSettings'
 const button = (root: ParentNode, test: string) => root.querySelector<HTMLElement>(`[data-test="${test}"]`)

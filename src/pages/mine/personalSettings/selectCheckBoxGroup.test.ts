@@ -4,7 +4,7 @@ import { standIn } from '@mocks/standIn'
 import { pressBackKey } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
-import { checkOf, chipTexts, confirmButton, deleteChip, rowTexts, signIn, tap, tapCheck, tapText, typeInto } from '@/components/pickerFrame/pickerTesting'
+import { checkOf, chipTexts, confirmButton, deleteChip, rowTexts, signIn, tap, tapCheck, tapText, typeInto } from '@test/pickers'
 
 const PAGE = '/pages/mine/personalSettings/selectCheckBoxGroup'
 const SETTINGS = '/pages/mine/personalSettings/personalSettings'

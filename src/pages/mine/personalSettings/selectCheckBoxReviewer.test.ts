@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { advance, current, openPage, useFakeClock } from '@test/harness'
 import { standIn } from '@mocks/standIn'
 import { overlays } from '@/platform/ui'
-import { checkOf, confirmButton, crumbTexts, rowTexts, signIn, tap, tapCrumb, tapEveryRow, tapRootCrumb, tapText, typeInto } from '@/components/pickerFrame/pickerTesting'
+import { checkOf, confirmButton, crumbTexts, rowTexts, signIn, tap, tapCrumb, tapEveryRow, tapRootCrumb, tapText, typeInto } from '@test/pickers'
 
 const PAGE = '/pages/mine/personalSettings/selectCheckBoxReviewer'
 const SETTINGS = '/pages/mine/personalSettings/personalSettings'

@@ -18,7 +18,7 @@ import {
   tapTab,
   tapText,
   typeInto,
-} from '@/components/pickerFrame/pickerTesting'
+} from '@test/pickers'
 
 const PAGE = '/pages/workbench/searchPersonnel/searchPersonnel'
 const levelsAsked = () => standIn.requests('nextDeptTree').map((r) => r.query.deptCode?.[0])

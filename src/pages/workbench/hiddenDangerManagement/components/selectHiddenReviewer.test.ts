@@ -20,7 +20,7 @@ import {
   tapTab,
   tapText,
   typeInto,
-} from '@/components/pickerFrame/pickerTesting'
+} from '@test/pickers'
 import { HAZARD_REVIEWER_PICKER } from './hazardBill'
 
 const TOP = ['生产部', '设计研究院', LONG_DEPT_NAME, '沈长海(A0001)']

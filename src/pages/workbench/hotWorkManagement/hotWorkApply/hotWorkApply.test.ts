@@ -8,7 +8,7 @@ import { overlays } from '@/platform/ui'
 import { parseUrl } from '@/platform/url'
 import { api } from '@/net/api'
 import { fakeListEnd, reachEndOnce } from '@test/listEnd'
-import { allByTest, answerModal, byTest, signInAs, tapTest, textsOf } from '../components/permitTesting'
+import { allByTest, answerModal, byTest, signInAs, tapTest, textsOf } from '@test/permits'
 
 const LIST = '/pages/workbench/hotWorkManagement/hotWorkApply/hotWorkApply'
 const route = () => pageStack.top?.route

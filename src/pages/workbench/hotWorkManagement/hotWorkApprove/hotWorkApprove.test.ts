@@ -3,7 +3,7 @@ import { standIn } from '@mocks/standIn'
 import { ELEVEN_PARTS, permits } from '@mocks/data/hotWorkBills'
 import { flush, openPage } from '@test/harness'
 import { pageStack, pressBackKey } from '@/platform/router'
-import { allByTest, byTest, signInAs, textsOf } from '../components/permitTesting'
+import { allByTest, byTest, signInAs, textsOf } from '@test/permits'
 
 const VIEWER = '/pages/workbench/hotWorkManagement/hotWorkApprove/hotWorkApprove'
 const byStatus = (status: number) => [...permits.values()].find((r) => r.permit.status === status)!

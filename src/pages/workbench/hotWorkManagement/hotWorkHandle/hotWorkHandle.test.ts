@@ -6,7 +6,7 @@ import { pageStack, pressBackKey } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
 import { actsInScope, agreeOpinion, permitActions, timeNote } from '../components/hotWorkBill'
-import { allByTest, answerModal, byTest, fill, pickPeriod, signInAs, storedPermit, tapTest, textsOf } from '../components/permitTesting'
+import { allByTest, answerModal, byTest, fill, pickPeriod, signInAs, storedPermit, tapTest, textsOf } from '@test/permits'
 
 const HANDLE = '/pages/workbench/hotWorkManagement/hotWorkHandle/hotWorkHandle'
 const RETURN = '/pages/workbench/hotWorkManagement/hotWorkHandle/returnComments'

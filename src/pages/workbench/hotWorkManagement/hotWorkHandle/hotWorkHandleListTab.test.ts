@@ -5,7 +5,7 @@ import { fakeListEnd, reachEndOnce } from '@test/listEnd'
 import { fire, navigateBack, pageStack, pressBackKey } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import VeskPicker from '@/components/VeskPicker/VeskPicker.vue'
-import { allByTest, byTest, fill, signInAs, tapTest } from '../components/permitTesting'
+import { allByTest, byTest, fill, signInAs, tapTest } from '@test/permits'
 
 const LIST = '/pages/workbench/hotWorkManagement/hotWorkHandle/hotWorkHandleListTab'
 const HANDLE = 'pages/workbench/hotWorkManagement/hotWorkHandle/hotWorkHandle'

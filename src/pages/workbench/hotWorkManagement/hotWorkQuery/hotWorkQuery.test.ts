@@ -4,7 +4,7 @@ import { permits } from '@mocks/data/hotWorkBills'
 import { flush, openPage, type OpenedPage } from '@test/harness'
 import { emit } from '@/platform/events'
 import { fire, navigateBack, pageStack, pressBackKey } from '@/platform/router'
-import { allByTest, byTest, fill, signInAs, tapTest } from '../components/permitTesting'
+import { allByTest, byTest, fill, signInAs, tapTest } from '@test/permits'
 
 const QUERY = '/pages/workbench/hotWorkManagement/hotWorkQuery/hotWorkQuery'
 const route = () => pageStack.top?.route

@@ -2,7 +2,7 @@ import { beforeEach, expect, it, vi } from 'vitest'
 import { advance, flush, openPage, useFakeClock } from '@test/harness'
 import { useFakeRuntime } from '@test/fakes'
 import { standIn } from '@mocks/standIn'
-import { all, one, signIn, tap } from '../components/patrolTesting'
+import { all, one, signIn, tap } from '@test/patrol'
 
 // The chart library as a slow line delivers it: it arrives only when the test lets it.
 const library = vi.hoisted(() => {

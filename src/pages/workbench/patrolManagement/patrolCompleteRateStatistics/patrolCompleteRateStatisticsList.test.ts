@@ -5,7 +5,7 @@ import { standIn } from '@mocks/standIn'
 import { getCurrentPages, navigateBack, pressBackKey, reLaunch } from '@/platform/router'
 import { overlays } from '@/platform/ui'
 import VeskPicker from '@/components/VeskPicker/VeskPicker.vue'
-import { all, one, signIn, tap } from '../components/patrolTesting'
+import { all, one, signIn, tap } from '@test/patrol'
 
 const charts = vi.hoisted(() => ({ drawn: [] as unknown[], disposed: 0, made: 0 }))
 vi.mock('./lineChart', () => ({

@@ -3,7 +3,7 @@ import { advance, flush, openPage, useFakeClock } from '@test/harness'
 import { standIn } from '@mocks/standIn'
 import { emit } from '@/platform/events'
 import { getCurrentPages, navigateBack } from '@/platform/router'
-import { confirmSheet, one, signIn, tap, toastText, typeInto } from '../components/patrolTesting'
+import { confirmSheet, one, signIn, tap, toastText, typeInto } from '@test/patrol'
 
 const LIST = '/pages/workbench/patrolManagement/patrolPlanEntry/patrolPlanEntryList'
 const PAGE = '/pages/workbench/patrolManagement/patrolPlanEntry/patrolPlanEntryDetail'

@@ -4,7 +4,7 @@ import { standIn } from '@mocks/standIn'
 import { getCurrentPages, navigateBack } from '@/platform/router'
 import { overlays } from '@/platform/ui'
 import { pageStack } from '@/platform/router'
-import { all, answerModal, signIn, tap, toastText } from '../components/patrolTesting'
+import { all, answerModal, signIn, tap, toastText } from '@test/patrol'
 
 const PAGE = '/pages/workbench/patrolManagement/patrolPlanEntry/patrolPlanEntryList'
 const months = () => standIn.requests('patrolSearchMonthPlan').map((r) => r.body)

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { openPage } from '@test/harness'
 import { standIn } from '@mocks/standIn'
 import { getCurrentPages } from '@/platform/router'
-import { all, one, signIn, tap, toastText } from '../components/patrolTesting'
+import { all, one, signIn, tap, toastText } from '@test/patrol'
 
 const PAGE = '/pages/workbench/patrolManagement/patrolPlanEntry/patrolPlanEntryView'
 const ok = (data: unknown) => ({ body: { code: 200, msg: '', success: true, data } })

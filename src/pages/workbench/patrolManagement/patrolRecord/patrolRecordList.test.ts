@@ -4,7 +4,7 @@ import { standIn } from '@mocks/standIn'
 import { emit } from '@/platform/events'
 import { fire, getCurrentPages, navigateBack, pageStack } from '@/platform/router'
 import { fakeListEnd, reachEndOnce } from '@test/listEnd'
-import { all, confirmSheet, one, signIn, tap, toastText, typeInto } from '../components/patrolTesting'
+import { all, confirmSheet, one, signIn, tap, toastText, typeInto } from '@test/patrol'
 
 const PAGE = '/pages/workbench/patrolManagement/patrolRecord/patrolRecordList'
 const bodies = () => standIn.requests('patrolSearchPlan').map((r) => r.body as Record<string, unknown>)

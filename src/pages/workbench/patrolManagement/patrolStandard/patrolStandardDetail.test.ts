@@ -3,7 +3,7 @@ import { advance, flush, openPage, useFakeClock } from '@test/harness'
 import { standIn } from '@mocks/standIn'
 import { on } from '@/platform/events'
 import { getCurrentPages, navigateBack, navigateTo, pressBackKey } from '@/platform/router'
-import { one, pickInSheet, signIn, tap, toastText, typeInto } from '../components/patrolTesting'
+import { one, pickInSheet, signIn, tap, toastText, typeInto } from '@test/patrol'
 
 const LIST = '/pages/workbench/patrolManagement/patrolStandard/patrolStandardList'
 const PAGE = '/pages/workbench/patrolManagement/patrolStandard/patrolStandardDetail'

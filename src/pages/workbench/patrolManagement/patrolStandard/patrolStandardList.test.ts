@@ -4,7 +4,7 @@ import { standIn } from '@mocks/standIn'
 import { emit } from '@/platform/events'
 import { getCurrentPages, navigateBack } from '@/platform/router'
 import { overlays } from '@/platform/ui'
-import { all, answerModal, one, signIn, tap, toastText } from '../components/patrolTesting'
+import { all, answerModal, one, signIn, tap, toastText } from '@test/patrol'
 
 const PAGE = '/pages/workbench/patrolManagement/patrolStandard/patrolStandardList'
 const bodies = (name: string) => standIn.requests(name).map((r) => r.query.catalogueCode?.[0] ?? r.body)

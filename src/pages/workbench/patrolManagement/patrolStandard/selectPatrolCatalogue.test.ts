@@ -3,7 +3,7 @@ import { current } from '@test/harness'
 import { standIn } from '@mocks/standIn'
 import { on } from '@/platform/events'
 import { getCurrentPages, pressBackKey } from '@/platform/router'
-import { openOverFirst } from '@/components/pickerFrame/pickerTesting'
+import { openOverFirst } from '@test/pickers'
 import {
   chipTexts,
   confirmButton,
@@ -17,8 +17,8 @@ import {
   tapRow,
   ticked,
   typeInto,
-} from '@/pages/workbench/violationManager/violationRegister/components/catalogue/catalogueTesting'
-import { signIn } from '../components/patrolTesting'
+} from '@test/catalogue'
+import { signIn } from '@test/patrol'
 
 const PAGE = '/pages/workbench/patrolManagement/patrolStandard/selectPatrolCatalogue'
 const bodies = () => standIn.requests('patrolList').map((r) => r.body)

@@ -3,7 +3,7 @@ import { flush, openPage } from '@test/harness'
 import { standIn } from '@mocks/standIn'
 import { getCurrentPages, navigateBack, pressBackKey } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
-import { all, signIn, tap, toastText } from '../components/patrolTesting'
+import { all, signIn, tap, toastText } from '@test/patrol'
 
 const PAGE = '/pages/workbench/patrolManagement/patrolTask/patrolTask'
 const bodies = () => standIn.requests('patrolSearchPlan').map((r) => r.body)

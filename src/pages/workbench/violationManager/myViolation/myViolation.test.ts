@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { standIn } from '@mocks/standIn'
 import { flush, openPage, type OpenedPage } from '@test/harness'
 import { navigateBack, pageStack, pressBackKey } from '@/platform/router'
-import { click, pickIn, signInAs, texts, toggleDrawer, type } from '../components/violationTesting'
+import { click, pickIn, signInAs, texts, toggleDrawer, type } from '@test/violations'
 
 const PAGE = '/pages/workbench/violationManager/myViolation/myViolation'
 const VIEWER = 'pages/workbench/violationManager/violationApprove/myViolationApprove'

@@ -9,7 +9,7 @@ import { overlays } from '@/platform/ui'
 import { parseUrl } from '@/platform/url'
 import { pageLoaders } from '@/pages'
 import Tabs from '@/components/Tabs/Tabs.vue'
-import { el, signInAs, texts } from '../components/violationTesting'
+import { el, signInAs, texts } from '@test/violations'
 import { APPEAL_PAGE } from '../components/violationApproval'
 
 vi.mock('@/platform/router', async (importOriginal) => {

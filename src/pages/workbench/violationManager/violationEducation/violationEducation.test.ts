@@ -8,7 +8,7 @@ import { overlays } from '@/platform/ui'
 import type { DictEntry } from '@/net/types'
 import VeskPicker from '@/components/VeskPicker/VeskPicker.vue'
 import { EDUCATION_KEYS } from '../components/violationBill'
-import { click, el, signInAs, type } from '../components/violationTesting'
+import { click, el, signInAs, type } from '@test/violations'
 
 const PAGE = '/pages/workbench/violationManager/violationEducation/violationEducation'
 const WORKBENCH = 'pages/workbench/workbench'

@@ -10,10 +10,10 @@ import { overlays } from '@/platform/ui'
 import { parseUrl } from '@/platform/url'
 import { pageLoaders } from '@/pages'
 import VeskPicker from '@/components/VeskPicker/VeskPicker.vue'
-import { jpegFile, pickFiles } from '@/components/uploadImg/testing'
+import { jpegFile, pickFiles } from '@test/media'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mocks/node'
-import { click, el, signInAs, texts, type } from '../components/violationTesting'
+import { click, el, signInAs, texts, type } from '@test/violations'
 import { APPROVAL_LIST, DESIGNATION_PAGE, RETURN_PAGE, REVIEWER_PICKER, SPECIFY_REVIEWER_PICKER } from '../components/violationApproval'
 
 vi.mock('@/platform/router', async (importOriginal) => {

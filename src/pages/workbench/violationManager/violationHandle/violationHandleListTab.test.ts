@@ -6,7 +6,7 @@ import { emit } from '@/platform/events'
 import { navigateBack, pageStack, pressBackKey } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { resetThemeForTests } from '@/core/theme'
-import { click, pickIn, signInAs, texts, toggleDrawer, type } from '../components/violationTesting'
+import { click, pickIn, signInAs, texts, toggleDrawer, type } from '@test/violations'
 
 const LIST = '/pages/workbench/violationManager/violationHandle/violationHandleListTab'
 const HANDLE = 'pages/workbench/violationManager/violationHandle/violationHandle'

@@ -4,7 +4,7 @@ import { current, flush, openPage, type OpenedPage } from '@test/harness'
 import { navigateTo, pageStack, pressBackKey } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
-import { click, el, signInAs, texts } from '../components/violationTesting'
+import { click, el, signInAs, texts } from '@test/violations'
 import { detailUrl, toDetail } from './components/violationRegisterList'
 
 vi.mock('@/platform/router', async (importOriginal) => {

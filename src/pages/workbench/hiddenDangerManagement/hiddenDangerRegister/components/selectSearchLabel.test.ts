@@ -4,7 +4,7 @@ import { standIn } from '@mocks/standIn'
 import { listenerCount, on } from '@/platform/events'
 import { pressBackKey } from '@/platform/router'
 import VeskPicker from '@/components/VeskPicker/VeskPicker.vue'
-import { openOverFirst, signIn } from '@/components/pickerFrame/pickerTesting'
+import { openOverFirst, signIn } from '@test/pickers'
 import { usePickerAnswer } from '@/components/pickerFrame/usePickerAnswer'
 import {
   chipTexts,
@@ -19,7 +19,7 @@ import {
   tapRow,
   ticked,
   typeInto,
-} from '@/pages/workbench/violationManager/violationRegister/components/catalogue/catalogueTesting'
+} from '@test/catalogue'
 import { LABEL_PICKER } from '../../components/hazardBill'
 
 const bodies = () => standIn.requests('searchLabel').map((r) => r.body)

@@ -18,7 +18,7 @@ import {
   storedPermit,
   tapTest,
   textsOf,
-} from '../../components/permitTesting'
+} from '@test/permits'
 
 const SECOND = '/pages/workbench/hotWorkManagement/hotWorkApply/components/secondHotWorkProductApplyDetail'
 const THIRD = '/pages/workbench/hotWorkManagement/hotWorkApply/components/thirdHotWorkProductApplyDetail'

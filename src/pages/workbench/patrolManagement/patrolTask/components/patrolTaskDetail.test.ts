@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { advance, flush, openPage, useFakeClock } from '@test/harness'
 import { standIn } from '@mocks/standIn'
 import { getCurrentPages } from '@/platform/router'
-import { all, one, signIn, tap, toastText } from '../../components/patrolTesting'
+import { all, one, signIn, tap, toastText } from '@test/patrol'
 
 const TASKS = '/pages/workbench/patrolManagement/patrolTask/patrolTask'
 const PAGE = '/pages/workbench/patrolManagement/patrolTask/components/patrolTaskDetail'

@@ -4,8 +4,8 @@ import { standIn } from '@mocks/standIn'
 import { on } from '@/platform/events'
 import { pressBackKey } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
-import { openOverFirst, signIn } from '@/components/pickerFrame/pickerTesting'
-import { confirmButton, rowTexts, searchButton, tap, typeInto } from './catalogue/catalogueTesting'
+import { openOverFirst, signIn } from '@test/pickers'
+import { confirmButton, rowTexts, searchButton, tap, typeInto } from '@test/catalogue'
 
 const PAGE = '/pages/workbench/violationManager/violationRegister/components/selectBasis'
 

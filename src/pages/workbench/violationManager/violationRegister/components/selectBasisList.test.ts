@@ -7,7 +7,7 @@ import { on } from '@/platform/events'
 import { pressBackKey } from '@/platform/router'
 import { companyRootName } from '@/core/settings'
 import { api } from '@/net/api'
-import { gate, openOverFirst, signIn } from '@/components/pickerFrame/pickerTesting'
+import { gate, openOverFirst, signIn } from '@test/pickers'
 import {
   chipTexts,
   confirmButton,
@@ -19,7 +19,7 @@ import {
   tapRow,
   ticked,
   typeInto,
-} from './catalogue/catalogueTesting'
+} from '@test/catalogue'
 
 const PAGE = '/pages/workbench/violationManager/violationRegister/components/selectBasisList'
 const DICTIONARY = '/dictionary/getAllByType'

@@ -8,7 +8,7 @@ import { pressBackKey } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { api } from '@/net/api'
 import type { PagedList } from '@/net/types'
-import { openOverFirst, signIn } from '@/components/pickerFrame/pickerTesting'
+import { openOverFirst, signIn } from '@test/pickers'
 import {
   chipTexts,
   confirmButton,
@@ -22,7 +22,7 @@ import {
   tapRow,
   ticked,
   typeInto,
-} from './catalogue/catalogueTesting'
+} from '@test/catalogue'
 
 const PAGE = '/pages/workbench/violationManager/violationRegister/components/selectCategory'
 const bodies = () => standIn.requests('getCategory').map((r) => r.body)

@@ -20,7 +20,7 @@ import {
   tapRootCrumb,
   tapText,
   typeInto,
-} from '@/components/pickerFrame/pickerTesting'
+} from '@test/pickers'
 
 const PAGE = '/pages/workbench/violationManager/violationRegister/components/selectPositionList'
 const TOP = ['一号船坞', '二号船坞', '舾装码头', '船体车间', '涂装车间', '舾装车间', '厂区公共区域', '其他']

@@ -1,7 +1,7 @@
 // Test support for the catalogue pickers: reading their rows and chips and driving them as a user would.
 import { flush } from '@test/harness'
 import { fakeListEnd, reachEndOnce } from '@test/listEnd'
-import { tap } from '@/components/pickerFrame/pickerTesting'
+import { tap } from '@test/pickers'
 
 function all(root: ParentNode, selector: string): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(selector)]
