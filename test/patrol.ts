@@ -1,43 +1,10 @@
-// Test support for the patrol pages: a signed-in user with a stored record, and the taps a user makes.
-import { accounts, userRecord } from '@mocks/data/accounts'
-import { issueToken } from '@mocks/state'
-import { setStorageSync } from '@/platform/storage'
+// Test support for the patrol pages: the taps, toasts and bottom-sheet pickers a user meets there.
 import { overlays } from '@/platform/ui'
 import { flush } from '@test/harness'
-
-export function signIn(loginName = 'zhangsan'): void {
-  setStorageSync('userToken', issueToken(loginName))
-  setStorageSync('loginName', loginName)
-  setStorageSync('userInfo', userRecord(accounts.get(loginName)!))
-}
-
-export function all(root: ParentNode, test: string): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(`[data-test="${test}"]`)]
-}
-
-export function one(root: ParentNode, test: string): HTMLElement {
-  const el = root.querySelector<HTMLElement>(`[data-test="${test}"]`)
-  if (!el) throw new Error(`no [data-test="${test}"]`)
-  return el
-}
 
 export async function tap(el: Element | null | undefined, times = 1): Promise<void> {
   if (!el) throw new Error('nothing to tap')
   for (let i = 0; i < times; i++) (el as HTMLElement).click()
-  await flush()
-}
-
-export async function typeInto(root: ParentNode, test: string, value: string): Promise<void> {
-  const input = one(root, test) as HTMLInputElement
-  input.value = value
-  input.dispatchEvent(new Event('input', { bubbles: true }))
-  await flush()
-}
-
-/** Answers the open modal; throws when none is open. */
-export async function answerModal(confirm: boolean): Promise<void> {
-  if (!overlays.modal) throw new Error('no modal is open')
-  overlays.modal.resolve({ confirm, cancel: !confirm })
   await flush()
 }
 

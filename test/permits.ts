@@ -1,48 +1,11 @@
-// Test support for the permit pages: a signed-in account and the taps and inputs a user makes.
-import { issueToken } from '@mocks/state'
-import { accounts, userRecord } from '@mocks/data/accounts'
+// Test support for the permit pages: the period picker and the stand-in's stored permits.
 import { permits } from '@mocks/data/hotWorkBills'
 import { flush } from '@test/harness'
-import { setStorageSync } from '@/platform/storage'
-import { overlays } from '@/platform/ui'
-
-export function signInAs(loginName = 'zhangsan', info: Record<string, unknown> = {}): void {
-  const record = userRecord(accounts.get(loginName)!)
-  setStorageSync('userToken', issueToken(loginName))
-  setStorageSync('loginName', loginName)
-  setStorageSync('userInfo', { ...record, info: { ...record.info, ...info } })
-}
-
-export const byTest = (root: ParentNode, name: string) => root.querySelector<HTMLElement>(`[data-test="${name}"]`)
-export const allByTest = (root: ParentNode, name: string) => [...root.querySelectorAll<HTMLElement>(`[data-test="${name}"]`)]
-export const textsOf = (root: ParentNode, name: string) => allByTest(root, name).map((e) => e.textContent?.trim() ?? '')
-
-export async function tapTest(root: ParentNode, name: string, times = 1): Promise<void> {
-  const el = byTest(root, name)
-  if (!el) throw new Error(`nothing marked ${name}`)
-  for (let i = 0; i < times; i++) el.click()
-  await flush()
-}
-
-export async function fill(root: ParentNode, name: string, value: string): Promise<void> {
-  const el = root.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[data-test="${name}"]`)
-  if (!el) throw new Error(`no input ${name}`)
-  el.value = value
-  el.dispatchEvent(new Event('input', { bubbles: true }))
-  await flush()
-}
-
-/** Answers the open modal; `times` confirms in a row stand for a double tap. */
-export async function answerModal(confirm: boolean, times = 1): Promise<void> {
-  const modal = overlays.modal
-  if (!modal) throw new Error('no modal is open')
-  for (let i = 0; i < times; i++) modal.resolve({ confirm, cancel: !confirm })
-  await flush()
-}
+import { click } from '@test/pageActions'
 
 /** Opens the period picker of a field, goes on to the time, optionally taps a minute, and confirms. */
 export async function pickPeriod(root: ParentNode, field: string, time?: { minute?: string }): Promise<void> {
-  await tapTest(root, field)
+  await click(root, field)
   const sheet = document.querySelector<HTMLElement>('.date-time-picker')
   if (!sheet) throw new Error('no date-time picker')
   const button = () => sheet.querySelector<HTMLElement>('.van-picker__confirm')!

@@ -1,10 +1,6 @@
-// Test support for the violation pages, on the page actions every module's tests share.
-import { byTest, typeText } from '@test/pageActions'
+// Test support for the violation pages, beside the page actions every module's tests share.
+import { byTest } from '@test/pageActions'
 import { flush } from '@test/harness'
-
-export { byTest as el, click, signInAs, texts, toggleDrawer } from '@test/pageActions'
-
-export const type = (root: ParentNode, test: string, value: string) => typeText(`[data-test="${test}"]`, value, root)
 
 /** Chooses in the selector marked `test` as a user does: the wheel's item at `position`, then 确定. */
 export async function pickIn(root: ParentNode, test: string, position: number): Promise<void> {

@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { standIn } from '@mocks/standIn'
-import { accounts, userRecord } from '@mocks/data/accounts'
-import { issueToken } from '@mocks/state'
 import { flush, openPage, type OpenedPage } from '@test/harness'
-import { setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
-import { confirmButton, tap, tapTab, tapText, typeInto } from '@test/pickers'
-
-function signIn(): void {
-  setStorageSync('userToken', issueToken('zhangsan'))
-  setStorageSync('loginName', 'zhangsan')
-  setStorageSync('userInfo', userRecord(accounts.get('zhangsan')!))
-}
+import { confirmButton, tap, tapTab, tapText, typeSearch } from '@test/pickers'
+import { signInAs } from '@test/pageActions'
 
 const byTest = (root: ParentNode, test: string) => root.querySelector<HTMLElement>(`[data-test="${test}"]`)
 
@@ -34,7 +26,7 @@ interface Submit {
 async function onAddingPage(name: string, keyword: string, row: string): Promise<() => HTMLElement | null> {
   await openPage('/pages/mine/personalSettings/personalSettings')
   const page = await openPage(`/pages/mine/personalSettings/${name}`)
-  await typeInto(page.el, keyword)
+  await typeSearch(page.el, keyword)
   await tapText(page.el, row)
   return () => confirmButton(page.el)
 }
@@ -62,7 +54,7 @@ const submits: Array<[string, string, Submit]> = [
         await openPage('/test/first')
         const page = await openPage('/components/commonReviewerTreeSelect/commonReviewerTreeSelect')
         await tapTab(page.el, 1)
-        await typeInto(page.el, '王五')
+        await typeSearch(page.el, '王五')
         await tapText(page.el, '王五(A1003)')
         return () => byTest(page.el, 'extra')
       },
@@ -122,7 +114,7 @@ const submits: Array<[string, string, Submit]> = [
 
 describe('one tap, one request', () => {
   it.each(submits)('five quick taps on %s send one %s', async (_what, operation, submit) => {
-    signIn()
+    signInAs()
     const control = await submit.open()
     let answer!: () => void
     standIn.force(operation, { until: new Promise<void>((r) => (answer = r)), times: 1 })
@@ -148,7 +140,7 @@ describe('one tap, one request', () => {
   })
 
   it('after an odd answer the personal data "保存" still works', async () => {
-    signIn()
+    signInAs()
     standIn.force('updateUser', { body: null, times: 1 })
     await openPage('/pages/mine/mine')
     const page: OpenedPage = await openPage('/pages/mine/personalData/personalData')

@@ -1,19 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { flush, openPage } from '@test/harness'
 import { standIn } from '@mocks/standIn'
-import { issueToken } from '@mocks/state'
 import { accounts } from '@mocks/data/accounts'
 import { passwordOf } from '@mocks/cipher'
 import { getCurrentPages } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
+import { signInAs } from '@test/pageActions'
 
 const PAGE = '/pages/mine/uppassword'
 
 function signIn(): void {
-  setStorageSync('userToken', issueToken('zhangsan'))
+  signInAs('zhangsan', null)
   setStorageSync('role', 'applicant')
-  setStorageSync('loginName', 'zhangsan')
 }
 
 function input(el: HTMLElement, key: string): HTMLInputElement {

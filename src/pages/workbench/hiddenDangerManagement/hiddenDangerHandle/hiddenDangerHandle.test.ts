@@ -10,7 +10,7 @@ import { overlays } from '@/platform/ui'
 import { parseUrl } from '@/platform/url'
 import type { OrgNode } from '@/net/types'
 import { jpegFile, pickFiles } from '@test/media'
-import { allByTest, answerModal, byTest, click, signInAs } from '@test/pageActions'
+import { actorOf, allByTest, answerModal, byTest, click, signInAs } from '@test/pageActions'
 import { HAZARD_REGISTER } from '../components/hazardBill'
 import { APPEAL_PAGE, DESIGNATE_PAGE, HANDLE_LIST, HANDLE_PAGE, RECTIFY_PAGE, RETURN_PAGE } from './components/handleBill'
 
@@ -161,14 +161,9 @@ describe('hazard handling: decisions', () => {
     await confirmPopup(2)
     expect(approvals()).toEqual([
       {
-        approvalCode: 'A1002',
-        approvalName: '李四',
+        ...actorOf('lisi'),
         approvalType: 1,
         billNo: bill.billNo,
-        deptCode: 'D0102',
-        deptName: '安全环保处',
-        fullDeptCode: '1,D01,D0102',
-        fullDeptName: 'Ardentis / 生产部 / 安全环保处',
         optional: '同意',
         auditor: [
           { key: 'A1003', value: '王五' },
