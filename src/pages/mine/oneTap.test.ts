@@ -3,15 +3,8 @@ import { standIn } from '@mocks/standIn'
 import { flush, openPage, type OpenedPage } from '@test/harness'
 import { overlays } from '@/platform/ui'
 import { confirmButton, tap, tapTab, tapText, typeSearch } from '@test/pickers'
-import { signInAs } from '@test/pageActions'
+import { byTest, signInAs, typeInto } from '@test/pageActions'
 
-const byTest = (root: ParentNode, test: string) => root.querySelector<HTMLElement>(`[data-test="${test}"]`)
-
-function type(root: ParentNode, selector: string, value: string): void {
-  const input = root.querySelector<HTMLInputElement>(selector)!
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-}
 
 interface Submit {
   /** Opens the page and fills it in; returns the control to tap. */
@@ -35,9 +28,8 @@ async function onAddingPage(name: string, keyword: string, row: string): Promise
 async function onLoginPage(account: string, password: string, control: string): Promise<() => HTMLElement | null> {
   localStorage.clear()
   const page = await openPage('/pages/public/login')
-  type(page.el, '[data-test="account"]', account)
-  type(page.el, '[data-test="password"]', password)
-  await flush()
+  await typeInto(page.el, '[data-test="account"]', account)
+  await typeInto(page.el, '[data-test="password"]', password)
   return () => byTest(page.el, control)
 }
 
@@ -91,8 +83,7 @@ const submits: Array<[string, string, Submit]> = [
       movesOn: true,
       open: async () => {
         const page = await openPage('/pages/mine/uppassword')
-        for (const key of ['oldPwd', 'newPwd', 'reNewPwd']) type(page.el, `[data-test="${key}"] input`, key === 'oldPwd' ? 'Aa123456' : 'Bb654321')
-        await flush()
+        for (const key of ['oldPwd', 'newPwd', 'reNewPwd']) await typeInto(page.el, `[data-test="${key}"] input`, key === 'oldPwd' ? 'Aa123456' : 'Bb654321')
         return () => byTest(page.el, 'submit')
       },
     },
@@ -144,10 +135,10 @@ describe('one tap, one request', () => {
     standIn.force('updateUser', { body: null, times: 1 })
     await openPage('/pages/mine/mine')
     const page: OpenedPage = await openPage('/pages/mine/personalData/personalData')
-    byTest(page.el, 'save')!.click()
+    byTest(page.el, 'save').click()
     await flush(8)
     expect(overlays.toast.title).toBe('系统发生未知错误,请稍后重试')
-    byTest(page.el, 'save')!.click()
+    byTest(page.el, 'save').click()
     await flush(8)
     expect(standIn.requests('updateUser')).toHaveLength(2)
     expect(overlays.toast.title).toBe('修改成功')

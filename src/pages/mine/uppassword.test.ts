@@ -6,7 +6,7 @@ import { passwordOf } from '@mocks/cipher'
 import { getCurrentPages } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
-import { signInAs } from '@test/pageActions'
+import { signInAs, typeInto } from '@test/pageActions'
 
 const PAGE = '/pages/mine/uppassword'
 
@@ -20,12 +20,7 @@ function input(el: HTMLElement, key: string): HTMLInputElement {
 }
 
 async function type(el: HTMLElement, values: Partial<Record<'oldPwd' | 'newPwd' | 'reNewPwd', string>>): Promise<void> {
-  for (const [key, value] of Object.entries(values)) {
-    const field = input(el, key)
-    field.value = value
-    field.dispatchEvent(new Event('input'))
-  }
-  await flush()
+  for (const [key, value] of Object.entries(values)) await typeInto(el, `[data-test="${key}"] input`, value)
 }
 
 async function submit(el: HTMLElement): Promise<void> {

@@ -7,7 +7,7 @@ import { accounts } from '@mocks/data/accounts'
 import { getCurrentPages, navigateTo } from '@/platform/router'
 import { overlays } from '@/platform/ui'
 import { saveBlob } from '@/platform/files'
-import { signInAs } from '@test/pageActions'
+import { signInAs, typeInto } from '@test/pageActions'
 
 vi.mock('@/platform/files', () => ({ saveBlob: vi.fn(() => true) }))
 
@@ -26,12 +26,7 @@ function field(el: HTMLElement, key: string): HTMLInputElement {
   return el.querySelector<HTMLInputElement>(`[data-test="${key}"]`)!
 }
 
-async function type(el: HTMLElement, key: string, value: string): Promise<void> {
-  const input = field(el, key)
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await flush()
-}
+const type = (el: HTMLElement, key: string, value: string) => typeInto(el, `[data-test="${key}"]`, value)
 
 async function tap(el: HTMLElement, key: string): Promise<void> {
   el.querySelector<HTMLElement>(`[data-test="${key}"]`)!.click()

@@ -20,12 +20,7 @@ const tapChip = async (page: OpenedPage, group: number, chip: number) => {
   chips(page, group)[chip].click()
   await flush()
 }
-const fillOther = async (page: OpenedPage, group: number, text: string) => {
-  const input = allByTest(page.el, 'group')[group].querySelector<HTMLInputElement>('[data-test="other"]')!
-  input.value = text
-  input.dispatchEvent(new Event('input', { bubbles: true }))
-  await flush()
-}
+const fillOther = (page: OpenedPage, group: number, text: string) => typeInto(allByTest(page.el, 'group')[group], '[data-test="other"]', text)
 const route = () => pageStack.top?.route
 
 function pickDept(): void {
