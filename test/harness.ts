@@ -13,9 +13,9 @@
 //     expect(overlays.toast.title).toBe('操作成功')             // ...and what the user sees
 //   })
 //
-// The user's actions (signInAs, click, typeInto, answerModal, byTest, pick, choosePhoto) are in
+// The user's actions (signInAs, click, typeInto, answerModal, byTest, pick, pickIn, choosePhoto) are in
 // `pageActions.ts`; what only one module's pages need sits beside it (`pickers.ts`, `catalogue.ts`,
-// `patrol.ts`, `permits.ts`, `violations.ts`, `media.ts`). `standIn` (`@mocks/standIn`) reads what the
+// `patrol.ts`, `permits.ts`, `media.ts`). `standIn` (`@mocks/standIn`) reads what the
 // server was sent and forces its next answer; `useFakeClock` and `advance` step the clock through the
 // pages' waits. The stand-in is reset and the pages closed after every test (`setup.ts`).
 import { mount, type VueWrapper } from '@vue/test-utils'

@@ -132,3 +132,14 @@ export async function toggleDrawer(): Promise<void> {
 export function rowsAnswer(rows: Record<string, unknown>[]) {
   return { body: { code: 200, success: true, msg: '', data: { list: rows, pagination: { current: 1, pageSize: 10, total: rows.length } } } }
 }
+
+/** Chooses in the selector marked `test` as a user does: the wheel's item at `position`, then 确定. */
+export async function pickIn(root: ParentNode, test: string, position: number): Promise<void> {
+  byTest(root, test).querySelector<HTMLElement>('.vesk-picker__target')!.click()
+  await flush()
+  const sheet = [...document.querySelectorAll<HTMLElement>('.vesk-picker__sheet')].find((s) => s.style.display !== 'none')!
+  sheet.querySelectorAll<HTMLElement>('.van-picker-column__item')[position].click()
+  await flush()
+  sheet.querySelector<HTMLElement>('.vesk-picker__confirm')!.click()
+  await flush()
+}

@@ -5,7 +5,7 @@ import { fakeListEnd, reachEndOnce } from '@test/listEnd'
 import { fire, navigateBack, pageStack, pressBackKey } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import VeskPicker from '@/components/VeskPicker/VeskPicker.vue'
-import { allByTest, byTest, click, signInAs, typeInto } from '@test/pageActions'
+import { allByTest, byTest, click, pickIn, signInAs, typeInto } from '@test/pageActions'
 
 const LIST = '/pages/workbench/hotWorkManagement/hotWorkHandle/hotWorkHandleListTab'
 const HANDLE = 'pages/workbench/hotWorkManagement/hotWorkHandle/hotWorkHandle'
@@ -27,15 +27,7 @@ const tapTab = async (page: OpenedPage, index: number) => {
 }
 const activeTab = (page: OpenedPage) => page.el.querySelector('.filter-list__tabs .van-tab--active')?.textContent?.trim()
 /** Picks a matter as the dictionary picker does: its confirm with the chosen position. */
-async function pickMatter(page: OpenedPage, position: number): Promise<void> {
-  byTest(page.el, 'matter')!.querySelector<HTMLElement>('.vesk-picker__target')!.click()
-  await flush()
-  const sheet = [...document.querySelectorAll<HTMLElement>('.vesk-picker__sheet')].find((s) => s.style.display !== 'none')!
-  sheet.querySelectorAll<HTMLElement>('.van-picker-column__item')[position].click()
-  await flush()
-  sheet.querySelector<HTMLElement>('.vesk-picker__confirm')!.click()
-  await flush()
-}
+const pickMatter = (page: OpenedPage, position: number) => pickIn(page.el, 'matter', position)
 async function openCard(page: OpenedPage, index = 0): Promise<Record<string, string>> {
   allByTest(page.el, 'permit-card')[index].click()
   await flush()
