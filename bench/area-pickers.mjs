@@ -57,6 +57,17 @@ function timedRows(page, route, act, from) {
 }
 
 
+/**
+ * The bench's own DevTools session reads no answer's body, but by default it keeps a copy of each and
+ * decodes it as text on the page's thread before the page's script gets the last bytes (some 70 ms for
+ * the tree at 4x): with small buffers it keeps none. Playwright's own session still does, so the figures
+ * below hold one such decode that a phone does not.
+ */
+async function readNoBodies(cdp) {
+  await cdp.send('Network.enable', { maxTotalBufferSize: 64 * 1024, maxResourceBufferSize: 32 * 1024 })
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+}
+
 /** Self sizes in a heap snapshot, summed by the kind of node: what the engine compiled apart from the data. */
 async function heapByKind(cdp) {
   const parts = []
@@ -142,6 +153,7 @@ export async function bench(browser, e2e, runs) {
   // refused, the client reads and packs its answers on the page's thread with the very same code
   // (platform/fetchAnswer.ts), and the figures are taken at the phone's speed.
   await context.route(/\/assets\/fetchWorker-[\w-]+\.js$/, (route) => route.abort())
+  await readNoBodies(cdp)
   await signIn(page, e2e.url)
   await waitForApp(page)
 
