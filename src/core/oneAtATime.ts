@@ -27,3 +27,5 @@ export function oneAtATime<A extends unknown[]>(run: (...args: A) => Promise<unk
   }
   return Object.defineProperty(guarded, 'busy', { get: () => busy }) as Guarded<A>
 }
+
+export const MOVE_ON_MS = 1500

@@ -66,8 +66,8 @@ describe('a decision that passes the bill on', () => {
   const hazardPopup = () => [...document.querySelectorAll<HTMLElement>('.handle-popup')].find((d) => d.style.display !== 'none')!
   const cases = [
     ['hazard 提交审批', () => hazardPage(false), 'action-submitApproval', hazardPopup, '.van-dialog__confirm', 'handleHiddenReviewer', 'handleHideApproval'],
-    ['violation 提交审批', violationPage, 'action-aggree', () => byTest(document.body, 'reviewerPopup'), '[data-test="confirm2"]', 'handleViolationReviewer', 'handleViolationApproval'],
-    ['violation 指定审批', violationPage, 'action-specifyAggree', () => byTest(document.body, 'designatePopup'), '[data-test="confirm4"]', 'handleViolationReviewer', 'handleViolationApproval'],
+    ['violation 提交审批', violationPage, 'action-aggree', () => byTest(document.body, 'reviewerPopup'), '.van-dialog__confirm', 'handleViolationReviewer', 'handleViolationApproval'],
+    ['violation 指定审批', violationPage, 'action-specifyAggree', () => byTest(document.body, 'designatePopup'), '.van-dialog__confirm', 'handleViolationReviewer', 'handleViolationApproval'],
   ] as const
 
   it.each(cases)('%s without a reviewer: "请选择审核人", no request, the popup stays; picked, one request', async (_name, open, action, popup, confirm, answer, op) => {
@@ -99,7 +99,7 @@ describe('a decision that passes the bill on', () => {
     fire(page.entry, 'show')
     emit(answer, reviewer)
     await flush()
-    const cancel = popup().querySelector<HTMLElement>('.van-dialog__cancel, .handle-popup__cancel')!
+    const cancel = popup().querySelector<HTMLElement>('.van-dialog__cancel')!
     cancel.click()
     await flush()
     byTest(page.el, action).click()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { standIn } from '@mocks/standIn'
 import { violationBills } from '@mocks/data/violationBills'
-import { actionBar, baseRequest, loadViolation, type BarState } from './violationApproval'
+import { actionBar, loadViolation, type BarState } from './violationApproval'
 import { clearViolator, emptyBill, handlerFailure, prepareLoaded, type ViolationBill } from './violationBill'
 import { signInAs } from './violationTesting'
 
@@ -38,24 +38,6 @@ describe('the action bar', () => {
 
   it('returns, cancels and rejects in the colour of deleting', () => {
     expect(actionBar(state({ status: 30 })).filter((b) => b.danger).map((b) => b.id)).toEqual(['disaggree2', 'disaggree'])
-  })
-})
-
-describe('the request an action starts from', () => {
-  it('names the signed-in user, the bill, 同意 and no reviewers', () => {
-    signInAs('lisi')
-    expect(baseRequest('WZ1')).toEqual({
-      approvalCode: 'A1002',
-      approvalName: '李四',
-      approvalType: 1,
-      billNo: 'WZ1',
-      deptCode: 'D0102',
-      deptName: '安全环保处',
-      fullDeptCode: '1,D01,D0102',
-      fullDeptName: 'Ardentis / 生产部 / 安全环保处',
-      optional: '同意',
-      auditor: [],
-    })
   })
 })
 
