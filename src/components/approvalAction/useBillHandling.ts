@@ -5,7 +5,8 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { ApiReply, ApprovalLogEntry, ApprovalRequest } from '@/net/types'
 import { onBackPress, onLoad, onUnload } from '@/platform/page'
-import { navigateBack, redirectTo } from '@/platform/router'
+import { navigateBack } from '@/platform/router'
+import { giveWayTo } from '@/platform/giveWay'
 import { navigateOnce } from '@/platform/navigateOnce'
 import { getStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
@@ -96,7 +97,7 @@ export function useBillHandling<B extends { billNo?: unknown }>(kind: BillKind<B
     clearTimeout(timer)
   })
 
-  /** Where every way out leads: the approval list after a message, else the list the user came from. */
+  /** Where every way out leads: the approval list after a message, else the list the user came from (gone back to when it lies below). */
   function returnPath(): string {
     if (fromMessage.value) return kind.list
     return stackPageUrl(getStorageSync(TO_DO_ENTRY)) ?? kind.list
@@ -105,7 +106,7 @@ export function useBillHandling<B extends { billNo?: unknown }>(kind: BillKind<B
   async function leave(): Promise<void> {
     if (leaving || gone) return
     leaving = true
-    if (!(await redirectTo(returnPath()))) {
+    if (!(await giveWayTo(returnPath()))) {
       plainBack = true
       await navigateBack()
     }
