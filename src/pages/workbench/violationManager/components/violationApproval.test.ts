@@ -3,7 +3,7 @@ import { standIn } from '@mocks/standIn'
 import { violationBills } from '@mocks/data/violationBills'
 import { actionBar, loadViolation, type BarState } from './violationApproval'
 import { clearViolator, emptyBill, handlerFailure, prepareLoaded, type ViolationBill } from './violationBill'
-import { signInAs } from './violationTesting'
+import { signInAs } from '@test/pageActions'
 
 const state = (s: Partial<BarState>): BarState => ({ approvalType: 1, status: 0, lastLevel: false, isShowOne: true, isApplicant: false, ...s })
 const texts = (s: Partial<BarState>) => actionBar(state(s)).map((b) => b.text)
