@@ -484,8 +484,9 @@ describe('hazard handling: the ways out', () => {
     await click(el(), 'action-withdraw')
     expect(overlays.modal?.content).toBe('是否确定撤回？')
     await answerModal(true)
+    // A tap while the page moves on asks nothing again.
     await click(el(), 'action-withdraw')
-    await answerModal(true)
+    expect(overlays.modal).toBeFalsy()
     expect(standIn.requests('withdrawHideApply')).toHaveLength(1)
     expect(overlays.toast.title).toBe('操作成功')
     await advance(1500)
