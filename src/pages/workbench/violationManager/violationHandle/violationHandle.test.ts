@@ -144,6 +144,19 @@ describe('the handling page: loading', () => {
     expect(standIn.log.length).toBe(before)
   })
 
+  it('asks the bill, its log, its dictionaries and the single-reviewer question at once', async () => {
+    let answer!: () => void
+    standIn.force('violationApplyDetail', { until: new Promise<void>((r) => (answer = r)), times: 1 })
+    const page = await open(ownPending().billNo)
+    expect(standIn.requests('violationApplyDetail')).toHaveLength(1)
+    expect(standIn.requests('getViolationApprovalLog')).toHaveLength(1)
+    expect(standIn.requests('/dictionary/getAllByType')).toHaveLength(2)
+    expect(standIn.requests('searchIsOneAuditor')).toHaveLength(1)
+    answer()
+    await flush()
+    expect(bar(page)).toEqual(['提交审批', '指定审批', '审批完成', '退回', '撤销'])
+  })
+
   it('the message bills open as pending bills of 李四', async () => {
     const page = await open(MESSAGE_BILL_NOS[0], { approvalType: '1', handleMessage: 'true' })
     expect(standIn.last('violationApplyDetail')?.query).toEqual({ billNo: [MESSAGE_BILL_NOS[0]] })
