@@ -1,0 +1,59 @@
+// The 待办/已办 scope of an approval list: the two tabs, the drawer's 事项, 重置 and 筛选, and the rows loaded
+// over frozenQuery, so later pages keep the scope (and every filter) of page 1 and each card hands on the
+// scope its rows were listed under, never a drawer choice not yet applied.
+import { ref } from 'vue'
+import type { ApiReply, DictEntry, PagedList, Pagination } from '@/net/types'
+import { usePagedList } from '@/components/pagedList/usePagedList'
+import { frozenQuery } from './frozenQuery'
+
+export type ApprovalScope = number | string
+
+export const SCOPE_TABS = ['待办流程', '已办流程']
+const SCOPE_LABELS = ['待办', '已办']
+
+export interface ApprovalScopeRules {
+  /** Whether a tap on the tab already shown empties the list and loads page 1 again. */
+  sameTabReloads: boolean
+  /** The scope 重置 leaves: 1 (待办), or the empty text that shows "请选择". */
+  resetScope: ApprovalScope
+}
+
+export function useApprovalScope<Q extends Record<string, unknown>, T>(
+  filters: () => Q,
+  send: (body: Q & { approvalType: ApprovalScope; pagination: Pagination }) => Promise<ApiReply<PagedList<T>>>,
+  rules: ApprovalScopeRules,
+) {
+  const tabIndex = ref(0)
+  const scope = ref<ApprovalScope>(1)
+  const matter = ref({ position: 0, label: SCOPE_LABELS[0] })
+
+  const query = frozenQuery(() => ({ ...filters(), approvalType: scope.value }), send)
+  const list = usePagedList<T>((pagination) => query.loader(pagination))
+  const listedScope = (): ApprovalScope => query.current()?.approvalType ?? scope.value
+
+  function tabChange(index: number): void {
+    if (index === tabIndex.value && !rules.sameTabReloads) return
+    tabIndex.value = index
+    scope.value = index + 1
+    matter.value = { position: index, label: SCOPE_LABELS[index] }
+    void list.reload()
+  }
+
+  function pickMatter(entry: DictEntry, position: number): void {
+    scope.value = entry.dictValue
+    matter.value = { position, label: entry.dictName }
+  }
+
+  /** The tab follows the scope chosen in the drawer; the frame then loads page 1. */
+  function screen(): void {
+    tabIndex.value = String(scope.value) === '1' ? 0 : 1
+  }
+
+  /** No reload: the list keeps what it shows until 筛选. */
+  function resetScope(): void {
+    scope.value = rules.resetScope
+    matter.value = { position: 0, label: SCOPE_LABELS[0] }
+  }
+
+  return { list, tabIndex, scope, matter, listedScope, tabChange, pickMatter, screen, resetScope }
+}
