@@ -19,7 +19,7 @@ const toggleDrawer = async () => {
   fire(pageStack.top!, 'navigationBarButtonTap', { index: 0 })
   await flush()
 }
-const chips = (root: ParentNode) => all(root, 'chip')
+const chips = (root: ParentNode) => all(root, 'status-chip')
 
 /** Opens a picker from the drawer, lets it answer and comes back as the picker does. */
 async function answer(root: HTMLElement, field: string, event: string, value: unknown[]): Promise<void> {
@@ -93,7 +93,7 @@ describe('record list', () => {
     await tap(chips(page.el)[0])
     await typeInto(page.el, 'address', '码头')
     await tap(one(page.el, 'filter-reset'))
-    expect(chips(page.el).filter((c) => c.classList.contains('record-filter__chip--on'))).toEqual([])
+    expect(chips(page.el).filter((c) => c.classList.contains('status-chip--on'))).toEqual([])
     expect((one(page.el, 'address') as HTMLInputElement).value).toBe('')
     expect(drawerOpen(page.el)).toBe(true)
     expect(all(page.el, 'plan-card').length).toBe(10)
