@@ -93,7 +93,7 @@ describe('record list', () => {
     await tap(chips(page.el)[0])
     await typeInto(page.el, 'address', '码头')
     await tap(one(page.el, 'filter-reset'))
-    expect(chips(page.el).filter((c) => c.classList.contains('status-chip--on'))).toEqual([])
+    expect(chips(page.el).filter((c) => c.classList.contains('check-chip--on'))).toEqual([])
     expect((one(page.el, 'address') as HTMLInputElement).value).toBe('')
     expect(drawerOpen(page.el)).toBe(true)
     expect(all(page.el, 'plan-card').length).toBe(10)
