@@ -302,7 +302,7 @@ test.describe('patrol plans', () => {
     expect(await sent(standIn, '/app/patrol/searchMonthPlan')).toHaveLength(marksBefore + 1)
 
     // the new pending plan is deleted: asked once, page 1 again, the day keeps its mark
-    const mine = calendar.locator('.swipe-delete', { has: page.locator('[data-test="plan-card"]', { hasText: '船体车间焊接区' }) })
+    const mine = calendar.locator('[data-test="swipe"]', { has: page.locator('[data-test="plan-card"]', { hasText: '船体车间焊接区' }) })
     await swipeLeft(page, mine)
     await mine.locator('[data-test="swipe-delete"]').dblclick()
     await page.locator('.van-dialog:visible .van-dialog__confirm').dblclick()
