@@ -42,13 +42,20 @@ export function useApprovalScope<Q extends Record<string, unknown>, T>(
   const list = usePagedList<T>((pagination) => query.loader(pagination))
   const listedScope = (): ApprovalScope => query.current()?.approvalType ?? scope.value
 
-  function tabChange(index: number): void {
-    if (index === tabIndex.value && !rules.sameTabReloads) return
+  function showTab(index: number): void {
     tabIndex.value = index
     scope.value = index + 1
     matter.value = { position: index, label: SCOPE_LABELS[index] }
     void list.reload()
   }
+
+  function tabChange(index: number): void {
+    if (index === tabIndex.value && !rules.sameTabReloads) return
+    showTab(index)
+  }
+
+  /** Page 1 of 待办, as a fresh list shows: at load, and when a handling page gives way to the list. */
+  const fromStart = () => showTab(0)
 
   function pickMatter(entry: DictEntry, position: number): void {
     scope.value = entry.dictValue
@@ -68,7 +75,7 @@ export function useApprovalScope<Q extends Record<string, unknown>, T>(
     Object.assign(days, { start: '', end: '' })
   }
 
-  return { list, tabIndex, scope, matter, billNo, days, listedScope, tabChange, pickMatter, screen, reset }
+  return { list, tabIndex, scope, matter, billNo, days, listedScope, tabChange, fromStart, pickMatter, screen, reset }
 }
 
 export type ApprovalScopeList<T> = ReturnType<typeof useApprovalScope<Record<string, unknown>, T>>
