@@ -38,6 +38,7 @@ for (const [name, open, button, path] of cases) {
     const save = handle.locator(button)
     await save.scrollIntoViewIfNeeded()
     await expect(save).toBeVisible()
+    // The page has come in: taps during its transition reach nothing by design.
     await pageStill(page)
     const box = (await save.boundingBox())!
     // Taps at the button's place, as a finger does: whatever lies on top takes them.
