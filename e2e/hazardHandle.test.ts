@@ -141,10 +141,11 @@ test('hazard withdrawal: the applicant from his register, two taps, one withdraw
   await frameOf(page, REGISTER).locator('[data-test="card"]', { hasText: '喷涂间通风设备停用' }).click()
   const handle = frameOf(page, HANDLE)
   await logTab(handle)
-  for (let i = 0; i < 2; i++) {
-    await handle.locator('[data-test="action-withdraw"]').click()
-    await confirmQuestion(page, '是否确定撤回？')
-  }
+  await handle.locator('[data-test="action-withdraw"]').click()
+  await confirmQuestion(page, '是否确定撤回？')
+  // A tap while the page moves on asks nothing again.
+  await handle.locator('[data-test="action-withdraw"]').click()
+  await expect(page.locator('.van-dialog:visible', { hasText: '是否确定撤回？' })).toHaveCount(0)
   await expect.poll(async () => (await top(page)).route).toBe(REGISTER)
   expect((await top(page)).options).toEqual({ tabIndex: '2' })
   expect((await standIn.log()).filter((r) => r.path === '/zorv/app/withdraw_hide_apply')).toHaveLength(1)

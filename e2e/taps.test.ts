@@ -236,7 +236,7 @@ const BURSTS: BurstCase[] = [
       list: VI_REGISTER,
       query: '?tabIndex=3',
       action: 'aggree',
-      answer: reviewerPopup('[data-test="reviewerRow"]', [VI_REVIEWERS, '王', '王五(A1003)'], '[data-test="confirm2"]'),
+      answer: reviewerPopup('[data-test="reviewerPopup"] [data-test="popup-reviewer"]', [VI_REVIEWERS, '王', '王五(A1003)'], '[data-test="reviewerPopup"] .van-dialog__confirm'),
     }),
     writes: ['/app/handle_violation_approval'],
     stack: [WORKBENCH, VI_REGISTER],

@@ -49,6 +49,9 @@ let inFlight = 0
 server.events.on('request:start', () => void inFlight++)
 server.events.on('request:end', () => void (inFlight = Math.max(0, inFlight - 1)))
 
+/** Requests the stand-in is still answering; a test that holds none may wait for this to reach 0. */
+export const requestsInFlight = (): number => inFlight
+
 // A request a test holds on purpose would keep flush waiting; past this many rounds it gives up waiting.
 const MAX_ROUNDS = 60
 

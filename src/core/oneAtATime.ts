@@ -27,3 +27,6 @@ export function oneAtATime<A extends unknown[]>(run: (...args: A) => Promise<unk
   }
   return Object.defineProperty(guarded, 'busy', { get: () => busy }) as Guarded<A>
 }
+
+/** How long a success message stands before its page moves on. */
+export const MOVE_ON_MS = 1500

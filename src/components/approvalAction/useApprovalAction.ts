@@ -7,10 +7,8 @@ import { onUnload } from '@/platform/page'
 import { showModal } from '@/platform/ui'
 import { msg } from '@/core/msg'
 import { readUserInfo, type StoredUserInfo } from '@/core/session'
-import { MOVING_ON, oneAtATime } from '@/core/oneAtATime'
+import { MOVE_ON_MS, MOVING_ON, oneAtATime } from '@/core/oneAtATime'
 import { text } from '@/components/pickerFrame/orgTree'
-
-export const MOVE_ON_MS = 1500
 
 export type ActorFields = Pick<ApprovalRequest, 'approvalCode' | 'approvalName' | 'deptCode' | 'deptName' | 'fullDeptCode' | 'fullDeptName'>
 

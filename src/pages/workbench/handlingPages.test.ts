@@ -1,10 +1,13 @@
 // The rules the hazard and violation handling pages share: a save that keeps its page saves once per
-// burst of taps, and a decision that passes the bill on is not sent before a reviewer is picked.
+// burst of taps, a decision that passes the bill on is not sent before a reviewer is picked, and every
+// request names the bill as answered.
 import { describe, expect, it } from 'vitest'
 import { advance, current, flush, openPage, useFakeClock } from '@test/harness'
 import { standIn } from '@mocks/standIn'
 import { hazard } from '@mocks/data/hazardBills'
 import { violationBills } from '@mocks/data/violationBills'
+import { permits } from '@mocks/data/hotWorkBills'
+import { api } from '@/net/api'
 import { fire } from '@/platform/router'
 import { emit } from '@/platform/events'
 import { setStorageSync } from '@/platform/storage'
@@ -66,8 +69,8 @@ describe('a decision that passes the bill on', () => {
   const hazardPopup = () => [...document.querySelectorAll<HTMLElement>('.handle-popup')].find((d) => d.style.display !== 'none')!
   const cases = [
     ['hazard 提交审批', () => hazardPage(false), 'action-submitApproval', hazardPopup, '.van-dialog__confirm', 'handleHiddenReviewer', 'handleHideApproval'],
-    ['violation 提交审批', violationPage, 'action-aggree', () => byTest(document.body, 'reviewerPopup'), '[data-test="confirm2"]', 'handleViolationReviewer', 'handleViolationApproval'],
-    ['violation 指定审批', violationPage, 'action-specifyAggree', () => byTest(document.body, 'designatePopup'), '[data-test="confirm4"]', 'handleViolationReviewer', 'handleViolationApproval'],
+    ['violation 提交审批', violationPage, 'action-aggree', () => byTest(document.body, 'reviewerPopup'), '.van-dialog__confirm', 'handleViolationReviewer', 'handleViolationApproval'],
+    ['violation 指定审批', violationPage, 'action-specifyAggree', () => byTest(document.body, 'designatePopup'), '.van-dialog__confirm', 'handleViolationReviewer', 'handleViolationApproval'],
   ] as const
 
   it.each(cases)('%s without a reviewer: "请选择审核人", no request, the popup stays; picked, one request', async (_name, open, action, popup, confirm, answer, op) => {
@@ -99,7 +102,7 @@ describe('a decision that passes the bill on', () => {
     fire(page.entry, 'show')
     emit(answer, reviewer)
     await flush()
-    const cancel = popup().querySelector<HTMLElement>('.van-dialog__cancel, .handle-popup__cancel')!
+    const cancel = popup().querySelector<HTMLElement>('.van-dialog__cancel')!
     cancel.click()
     await flush()
     byTest(page.el, action).click()
@@ -109,5 +112,27 @@ describe('a decision that passes the bill on', () => {
     await flush()
     expect(approvals(op)).toEqual([])
     expect(overlays.toast.title).toBe('请选择审核人')
+  })
+})
+
+describe('the bill number a handling page acts on', () => {
+  const PERMIT_HANDLE = '/pages/workbench/hotWorkManagement/hotWorkHandle/hotWorkHandle'
+  const PERMIT_LIST = '/pages/workbench/hotWorkManagement/hotWorkHandle/hotWorkHandleListTab'
+  const lisisPermit = () => [...permits.values()].find((r) => r.handler === 'A1002' && r.permit.status === 0)!.permit.billNo
+
+  it.each([
+    ['hazard', HAZARD_HANDLE, HAZARD_LIST, () => lisisHazard(false).billNo, 'hideApplyDetail', 'action-return'],
+    ['violation', VIOLATION_HANDLE, VIOLATION_LIST, () => lisisViolation().billNo, 'violationApplyDetail', 'action-disaggree'],
+    ['permit', PERMIT_HANDLE, PERMIT_LIST, lisisPermit, 'fireApplyDetail', 'action-return'],
+  ] as const)('%s: the answered bill\'s, not the link\'s', async (_name, path, list, billNo, detail, door) => {
+    signInAs('lisi')
+    const linked = billNo()
+    // The server answers the link with the bill under its own number.
+    const answered = await api[detail]<Record<string, unknown>>({ billNo: linked })
+    standIn.force(detail, { body: { ...answered, data: { ...answered.data, billNo: 'ANSWERED-1' } } })
+    const page = await openHandling(path, list, linked)
+    byTest(page.el, door).click()
+    await flush(4)
+    expect(JSON.parse(current().entry.query.currentParams)).toMatchObject({ billNo: 'ANSWERED-1' })
   })
 })

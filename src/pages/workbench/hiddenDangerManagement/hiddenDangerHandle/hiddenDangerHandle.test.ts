@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { advance, current, flush, openPage, useFakeClock } from '@test/harness'
+import { advance, current, flush, openPage, requestsInFlight, useFakeClock } from '@test/harness'
 import { standIn } from '@mocks/standIn'
 import { commaName, deptOf, org } from '@mocks/data/org'
 import { hazard, type Bill } from '@mocks/data/hazardBills'
@@ -47,6 +47,8 @@ async function openHandle(billNo: string, query: Record<string, string | number>
   const page = await openPage(HANDLE_PAGE, { billNo, ...query })
   // both answers drawn: the log's steps, and the bill's form (or its failure) after it
   await vi.waitFor(() => expect(standIn.requests('getHideApprovalLog').length + standIn.requests('hideApplyDetail').length).toBeGreaterThanOrEqual(2), BUSY)
+  // and answered: on a loaded machine the answers can take longer than flush's rounds
+  await vi.waitFor(() => expect(requestsInFlight()).toBe(0), BUSY).catch(() => undefined)
   await flush(8)
   // on a busy machine the bill can be drawn a little after the log: give its bar a moment where it has one
   await vi.waitFor(() => expect(page.el.querySelector('[data-test="action-bar"]')).not.toBeNull(), BUSY).catch(() => undefined)
@@ -482,8 +484,9 @@ describe('hazard handling: the ways out', () => {
     await click(el(), 'action-withdraw')
     expect(overlays.modal?.content).toBe('是否确定撤回？')
     await answerModal(true)
+    // A tap while the page moves on asks nothing again.
     await click(el(), 'action-withdraw')
-    await answerModal(true)
+    expect(overlays.modal).toBeFalsy()
     expect(standIn.requests('withdrawHideApply')).toHaveLength(1)
     expect(overlays.toast.title).toBe('操作成功')
     await advance(1500)

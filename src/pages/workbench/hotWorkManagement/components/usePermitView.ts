@@ -1,33 +1,38 @@
-// A permit and its approval log, asked together; the viewer and the handling page both show them.
+// A permit and its approval log: how the handling frame loads and acts on a permit, and the same loads
+// for the viewer, which only shows them.
 import { ref, shallowRef } from 'vue'
 import { api } from '@/net/api'
 import type { ApprovalLogEntry } from '@/net/types'
-import { shownPermit, type ShownPermit } from './hotWorkBill'
+import type { BillKind } from '@/components/approvalAction/useBillHandling'
+import { APPROVAL_LIST, shownPermit, type ShownPermit } from './hotWorkBill'
+
+export const PERMIT_HANDLING: BillKind<ShownPermit> = {
+  load: async (billNo) => {
+    const reply = await api.fireApplyDetail({ billNo })
+    const shown = reply.success ? shownPermit(reply.data) : undefined
+    return shown ? { ok: true, bill: shown } : { ok: false, msg: reply.msg ?? '' }
+  },
+  log: (query) => api.getFireApprovalLog<ApprovalLogEntry[]>(query),
+  decision: (request) => api.handleFireApproval(request),
+  list: APPROVAL_LIST,
+}
 
 export function usePermitView() {
   /** Undefined until the permit has loaded. */
   const permit = ref<ShownPermit>()
   const log = shallowRef<ApprovalLogEntry[]>([])
-  /** The failed load's message, when the permit could not be loaded. */
-  const failure = ref<string>()
-
-  async function loadPermit(billNo: string): Promise<void> {
-    const reply = await api.fireApplyDetail({ billNo })
-    const shown = reply.success ? shownPermit(reply.data) : undefined
-    if (shown) permit.value = shown
-    else failure.value = reply.msg ?? ''
-  }
 
   async function loadLog(billNo: string): Promise<void> {
-    const reply = await api.getFireApprovalLog<ApprovalLogEntry[]>({ billNo })
+    const reply = await PERMIT_HANDLING.log({ billNo })
     if (reply.success && Array.isArray(reply.data)) log.value = reply.data
   }
 
   /** Asks for both at once; resolves with the permit's answer, whenever the log comes. */
-  function load(billNo: string): Promise<void> {
+  async function load(billNo: string): Promise<void> {
     void loadLog(billNo)
-    return loadPermit(billNo)
+    const loaded = await PERMIT_HANDLING.load(billNo)
+    if (loaded.ok) permit.value = loaded.bill
   }
 
-  return { permit, log, failure, load }
+  return { permit, log, load }
 }

@@ -4,8 +4,7 @@ import { msg } from '@/core/msg'
 import { navigateBack } from '@/platform/router'
 import { onUnload } from '@/platform/page'
 import type { ApiReply } from '@/net/types'
-
-export const MOVE_ON_MS = 1500
+import { MOVE_ON_MS } from '@/core/oneAtATime'
 
 export interface SaveAndBack {
   /** Sends once while no other save is pending or moving on; resolves when the answer has been handled. */

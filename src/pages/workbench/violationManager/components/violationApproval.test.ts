@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { standIn } from '@mocks/standIn'
 import { violationBills } from '@mocks/data/violationBills'
-import { actionBar, baseRequest, loadViolation, type BarState } from './violationApproval'
+import { actionBar, loadViolation, type BarState } from './violationApproval'
 import { clearViolator, emptyBill, handlerFailure, prepareLoaded, type ViolationBill } from './violationBill'
-import { actorOf, signInAs } from '@test/pageActions'
+import { signInAs } from '@test/pageActions'
 
 const state = (s: Partial<BarState>): BarState => ({ approvalType: 1, status: 0, lastLevel: false, isShowOne: true, isApplicant: false, ...s })
 const texts = (s: Partial<BarState>) => actionBar(state(s)).map((b) => b.text)
@@ -38,19 +38,6 @@ describe('the action bar', () => {
 
   it('returns, cancels and rejects in the colour of deleting', () => {
     expect(actionBar(state({ status: 30 })).filter((b) => b.danger).map((b) => b.id)).toEqual(['disaggree2', 'disaggree'])
-  })
-})
-
-describe('the request an action starts from', () => {
-  it('names the signed-in user, the bill, 同意 and no reviewers', () => {
-    signInAs('lisi')
-    expect(baseRequest('WZ1')).toEqual({
-      ...actorOf('lisi'),
-      approvalType: 1,
-      billNo: 'WZ1',
-      optional: '同意',
-      auditor: [],
-    })
   })
 })
 

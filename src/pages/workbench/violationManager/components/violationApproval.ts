@@ -1,13 +1,14 @@
-// A violation bill under approval: loading it for the detail pages, the request an action sends and the
-// buttons its status offers. Pages stay thin over these.
+// A violation bill under approval: loading it for the detail pages, how the handling frame acts on it and
+// the buttons its status offers. Pages stay thin over these.
 import { onBeforeUnmount } from 'vue'
 import { api } from '@/net/api'
-import { APPROVAL_AGREE, type ApprovalRequest, type AuditorEntry, type DictEntry } from '@/net/types'
+import type { DictEntry, MediaRef } from '@/net/types'
+import type { BillKind } from '@/components/approvalAction/useBillHandling'
+import { tileKind } from '@/components/uploadImg/mediaTile'
 import type { ActionBarButton } from '@/components/ActionBar/actionBar'
 import type { ApprovalLogEntry } from '@/components/VelmorStep/types'
 import { msg } from '@/core/msg'
-import { oneAtATime, type Guarded } from '@/core/oneAtATime'
-import { readUserInfo } from '@/core/session'
+import { MOVE_ON_MS, oneAtATime, type Guarded } from '@/core/oneAtATime'
 import { showModal } from '@/platform/ui'
 import { sameStatus, violationStatus } from '@/core/statusCodes'
 import { recordsOf, text } from '@/components/pickerFrame/orgTree'
@@ -21,23 +22,6 @@ export const APPEAL_PAGE = `${M}/violationApprove/violationAppeal`
 export const MY_VIOLATIONS = `${M}/myViolation/myViolation`
 export const REVIEWER_PICKER = `${M}/components/selectViolationReviewer`
 export const SPECIFY_REVIEWER_PICKER = `${M}/components/selectSpecifyViolationReviewer`
-
-/** What every action sends: the acting user, the bill, "同意" and no reviewers; each action adds its own fields. */
-export function baseRequest(billNo: string): ApprovalRequest {
-  const { info } = readUserInfo()
-  return {
-    approvalCode: text(info.staffNo),
-    approvalName: text(info.name),
-    approvalType: APPROVAL_AGREE,
-    billNo,
-    deptCode: text(info.deptCode),
-    deptName: text(info.deptName),
-    fullDeptCode: text(info.fullDeptCode),
-    fullDeptName: text(info.fullDeptName),
-    optional: '同意',
-    auditor: [] as AuditorEntry[],
-  }
-}
 
 export type BarAction = 'aggree' | 'specifyAggree' | 'finish' | 'disaggree' | 'toWithDraw' | 'aggree2' | 'disaggree2'
 
@@ -105,9 +89,6 @@ export async function loadLog(billNo: string): Promise<ApprovalLogEntry[] | unde
   return reply.success && Array.isArray(reply.data) ? reply.data.filter((e) => e && typeof e === 'object') : undefined
 }
 
-/** How long the "操作成功" of a withdrawal stands before the page moves on. */
-export const MOVE_ON_MS = 1500
-
 /**
  * The withdrawal of a pending bill: asks, sends once however often tapped, and moves on 1500 ms after its
  * "操作成功"; the guard stays closed until then. A refusal shows the server's message and opens the guard.
@@ -124,4 +105,23 @@ export function useWithdrawal(billNo: () => string, moveOn: () => unknown): Guar
     await new Promise((resolve) => (timer = setTimeout(resolve, MOVE_ON_MS)))
     return moveOn()
   })
+}
+
+/** The violation bill as the handling frame loads and acts on it; its handler form edits a copy. */
+export const VIOLATION_HANDLING: BillKind<ViolationBill> = {
+  load: async (billNo) => {
+    const loaded = await loadViolation(billNo)
+    if (!loaded.ok) return loaded
+    const bill = loaded.bill
+    // The stored media go back with a save; the tiles are what the form shows of them.
+    const stored = Array.isArray(bill.imageList) ? bill.imageList.filter((m) => m && typeof m === 'object') : []
+    bill.imageInfoDtoList = stored.map((m) => ({ ...m }))
+    bill.imageList = stored.map((m) => ({ url: m.imgSrc, type: tileKind(m.type), imgSrc: m.imgSrc })) as unknown as MediaRef[]
+    return loaded
+  },
+  log: (query) => api.getViolationApprovalLog<ApprovalLogEntry[]>(query),
+  decision: (request) => api.handleViolationApproval(request),
+  withdrawal: (query) => api.withdrawViolationApply(query),
+  list: APPROVAL_LIST,
+  base: { auditor: [] },
 }

@@ -380,17 +380,6 @@ export function prepareRow<T extends ViolationRow>(row: T): T {
   return { ...row, violationStaffBos: [{ ...first, fullDeptName: deptAfterComma(first.fullDeptName) }, ...rest] }
 }
 
-/** Equal as data: the same keys with equal values, whatever order the keys were set in. */
-export function sameData(a: unknown, b: unknown): boolean {
-  if (a === b) return true
-  if (typeof a !== 'object' || typeof b !== 'object' || !a || !b) return false
-  if (Array.isArray(a) !== Array.isArray(b)) return false
-  const ka = Object.keys(a)
-  const kb = Object.keys(b)
-  if (ka.length !== kb.length) return false
-  return ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && sameData((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]))
-}
-
 const returnedRules: Record<1 | 2, ValidationRule[]> = {
   1: [
     notnull('violationStaffName', '人员不能为空'),

@@ -70,8 +70,18 @@ async function answer(page: OpenedPage, name: string, list: unknown[]): Promise<
   await flush()
 }
 
+/** The parts of the decision popups the tests tap: each popup's reviewer row and its 确定. */
+const POPUP_PART: Record<string, string> = {
+  reviewerRow: '[data-test="reviewerPopup"] [data-test="popup-reviewer"]',
+  designateRow: '[data-test="designatePopup"] [data-test="popup-reviewer"]',
+  confirm2: '[data-test="reviewerPopup"] .van-dialog__confirm',
+  confirm4: '[data-test="designatePopup"] .van-dialog__confirm',
+  confirm3: '[data-test="finishPopup"] .van-dialog__confirm',
+}
+const finishPopup = () => document.querySelector<HTMLElement>('[data-test="finishPopup"]')!
+
 async function tapConfirm(name: string, times = 1): Promise<void> {
-  for (let i = 0; i < times; i++) document.querySelector<HTMLElement>(`[data-test="${name}"]`)!.click()
+  for (let i = 0; i < times; i++) document.querySelector<HTMLElement>(POPUP_PART[name])!.click()
   await flush()
 }
 
@@ -151,7 +161,7 @@ describe('the handling page: actions', () => {
     expect(queryOf(opened()[0])).toEqual({ canCheckNum: '3', billNo: bill.billNo, staffNo: 'A1002' })
     await navigateBack()
     await answer(page, 'handleViolationReviewer', twoReviewers)
-    expect(document.querySelector<HTMLInputElement>('[data-test="reviewerRow"] input')!.value).toBe('王五,吴九')
+    expect(document.querySelector<HTMLInputElement>(`${POPUP_PART.reviewerRow} input`)!.value).toBe('王五,吴九')
     await tapConfirm('confirm2', 5)
     expect(standIn.requests('handleViolationApproval').map((r) => r.body)).toEqual([
       {
@@ -179,9 +189,9 @@ describe('the handling page: actions', () => {
     await tapConfirm('confirm2')
     expect(overlays.toast.title).toBe('流程异常')
     expect(popupShown('reviewerPopup')).toBe(true)
-    document.querySelector<HTMLElement>('[data-test="reviewerPopup"] .handle-popup__cancel')!.click()
+    document.querySelector<HTMLElement>('[data-test="reviewerPopup"] .van-dialog__cancel')!.click()
     await click(page.el, 'action-finish')
-    expect(document.querySelector<HTMLTextAreaElement>('[data-test="finishOpinion"]')!.value).toBe('审批完成')
+    expect(finishPopup().querySelector<HTMLTextAreaElement>('[data-test="popup-text"]')!.value).toBe('审批完成')
     await tapConfirm('confirm3')
     expect(standIn.lastBody('handleViolationApproval')).toMatchObject({ approvalType: 3, optional: '审批完成', auditor: [] })
   })
@@ -200,7 +210,7 @@ describe('the handling page: actions', () => {
     const bill = ownPending()
     const page = await open(bill.billNo)
     await click(page.el, 'action-finish')
-    await typeInto(document.body, '[data-test="finishOpinion"]', '处理完毕')
+    await typeInto(document.body, '[data-test="finishPopup"] [data-test="popup-text"]', '处理完毕')
     standIn.force('handleViolationApproval', { body: { code: 500, success: false, msg: '', data: null }, times: 1 })
     await tapConfirm('confirm3', 5)
     expect(standIn.requests('handleViolationApproval')).toHaveLength(1)
@@ -223,7 +233,7 @@ describe('the handling page: actions', () => {
     const page = await open(bill.billNo)
     expect(bar(page)).toEqual(['指定审批', '审批完成', '退回', '撤销'])
     await click(page.el, 'action-finish')
-    await typeInto(document.body, '[data-test="finishOpinion"]', '同意处理')
+    await typeInto(document.body, '[data-test="finishPopup"] [data-test="popup-text"]', '同意处理')
     overlays.toast.visible = false
     await tapConfirm('confirm3')
     expect(standIn.lastBody('handleViolationApproval')).toMatchObject({ approvalType: 3, optional: '同意处理', auditor: [] })

@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { accounts, userRecord } from '@mocks/data/accounts'
 import { newBill, type HazardBill } from '../../components/hazardBill'
-import { actionButtons, baseRequest, canAct, formComponentOf, isUnchanged, prepareDetail } from './handleBill'
-import { actorOf } from '@test/pageActions'
+import { actionButtons, canAct, formComponentOf, isUnchanged, prepareDetail } from './handleBill'
 
 const item = { ...newBill(), billNo: 'YH1' }
-const user = userRecord(accounts.get('lisi')!)
 
 describe('the form component of a bill', () => {
   it.each([
@@ -113,14 +110,5 @@ describe('the prepared bill', () => {
     expect(isUnchanged(d, baseline)).toBe(true)
     d.remark = '栏杆破损'
     expect(isUnchanged(d, baseline)).toBe(false)
-  })
-})
-
-it('every decision starts from the acting user and the bill, agreeing', () => {
-  expect(baseRequest({ ...newBill(), billNo: 'YH9' }, user)).toEqual({
-    ...actorOf('lisi'),
-    approvalType: 1,
-    billNo: 'YH9',
-    optional: '同意',
   })
 })

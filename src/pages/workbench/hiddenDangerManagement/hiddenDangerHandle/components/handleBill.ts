@@ -1,7 +1,8 @@
 // The handling page's reading of a bill: the record its form components edit, which of them shows, the
-// buttons of the action bar, the request every decision starts from and the change test of "提交整改".
-import type { ApprovalRequest, MediaRef, StaffRef } from '@/net/types'
-import type { StoredUserInfo } from '@/core/session'
+// buttons of the action bar, how the handling frame loads and acts on it and the change test of "提交整改".
+import { api } from '@/net/api'
+import type { MediaRef, StaffRef } from '@/net/types'
+import type { BillKind } from '@/components/approvalAction/useBillHandling'
 import { sameStatus, hiddenDangerStatus as S } from '@/core/statusCodes'
 import { text } from '@/components/pickerFrame/orgTree'
 import { tileKind, type MediaKind } from '@/components/uploadImg/mediaTile'
@@ -124,20 +125,18 @@ export function actionButtons(form: HazardBill, ownStaffNo: string): ActionButto
   return []
 }
 
-/** What every decision of the user on this bill starts from; each action adds its own fields to a copy. */
-export function baseRequest(form: HazardBill, user: StoredUserInfo): ApprovalRequest {
-  const info = user.info
-  return {
-    approvalCode: text(info.staffNo),
-    approvalName: text(info.name),
-    approvalType: 1,
-    billNo: text(form.billNo),
-    deptCode: text(info.deptCode),
-    deptName: text(info.deptName),
-    fullDeptCode: text(info.fullDeptCode),
-    fullDeptName: text(info.fullDeptName),
-    optional: '同意',
-  }
+/** The hazard bill as the handling frame loads and acts on it. */
+export const HAZARD_HANDLING: BillKind<HazardBill> = {
+  load: async (billNo) => {
+    const reply = await api.hideApplyDetail<HazardBill>({ billNo })
+    if (!reply.success) return { ok: false, msg: text(reply.msg) }
+    const data = reply.data
+    return data && typeof data === 'object' ? { ok: true, bill: prepareDetail(data) } : { ok: false, msg: null }
+  },
+  log: (query) => api.getHideApprovalLog(query),
+  decision: (request) => api.handleHideApproval(request),
+  withdrawal: (query) => api.withdrawHideApply(query),
+  list: HANDLE_LIST,
 }
 
 /** True when the user changed none of the fields they can edit since the bill was loaded. */

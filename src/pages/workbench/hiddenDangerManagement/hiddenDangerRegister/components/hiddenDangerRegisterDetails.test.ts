@@ -316,7 +316,7 @@ describe('hazard draft: delete', () => {
   it.each([
     ['from the list, goes back to it', [] as string[], [REGISTER_ROUTE]],
     ['from elsewhere, the list replaces the form', [`/${QUERY_ROUTE}`], [REGISTER_ROUTE, QUERY_ROUTE, REGISTER_ROUTE]],
-  ])('asks, says "删除成功", holds 保存 and another delete; 1500 ms later, opened %s: back never reaches the deleted draft', async (_from, between, stack) => {
+  ])('asks, says "删除成功", holds 保存 and another delete (no second question); 1500 ms later, opened %s: back never reaches the deleted draft', async (_from, between, stack) => {
     useFakeClock()
     const billNo = firstDraft()
     await openPage(HAZARD_REGISTER)
@@ -330,7 +330,7 @@ describe('hazard draft: delete', () => {
     expect(overlays.toast.title).toBe('删除成功')
     await click(current().el, 'save')
     await click(current().el, 'delete')
-    await answerModal(true)
+    expect(overlays.modal).toBeNull()
     expect(standIn.requests('hideApply')).toEqual([])
     expect(standIn.requests('deleteHideApplyDraft')).toHaveLength(1)
     const listed = standIn.requests('hideSearchApp').length
