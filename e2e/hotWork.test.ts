@@ -205,7 +205,7 @@ test('a draft deleted by a swipe, one request for a double-tapped confirm', asyn
   const card = list.locator('[data-test="swipe"]').first()
   const billNo = (await card.locator('.hot-card__no').textContent())!
   await swipeLeft(card)
-  await card.locator('[data-test="delete"]').click()
+  await card.locator('[data-test="swipe-delete"]').click()
   await expect(page.getByText('是否删除当前数据?')).toBeVisible()
   await page.locator('.van-dialog__confirm').dblclick()
   await expect(toast(page)).toHaveText('删除成功')
@@ -214,7 +214,7 @@ test('a draft deleted by a swipe, one request for a double-tapped confirm', asyn
   // no delete on other tabs
   await list.locator('.van-tab', { hasText: '已结束' }).click()
   await expect(list.locator('[data-test="permit-card"]').first()).toBeVisible()
-  await expect(list.locator('[data-test="delete"]')).toHaveCount(0)
+  await expect(list.locator('[data-test="swipe-delete"]')).toHaveCount(0)
 })
 
 test('an account that is no employee is told so and asks nothing', async ({ page, standIn }) => {

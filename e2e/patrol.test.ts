@@ -303,7 +303,7 @@ test.describe('patrol plans', () => {
     expect(await sent(standIn, '/app/patrol/searchMonthPlan')).toHaveLength(marksBefore + 1)
 
     // the new pending plan is deleted: asked once, page 1 again, the day keeps its mark
-    const mine = calendar.locator('.swipe-delete', { has: page.locator('[data-test="plan-card"]', { hasText: '船体车间焊接区' }) })
+    const mine = calendar.locator('[data-test="swipe"]', { has: page.locator('[data-test="plan-card"]', { hasText: '船体车间焊接区' }) })
     await swipeLeft(page, mine)
     await mine.locator('[data-test="swipe-delete"]').dblclick()
     await page.locator('.van-dialog:visible .van-dialog__confirm').dblclick()
@@ -434,8 +434,8 @@ test.describe('patrol tasks and records', () => {
     await page.locator('.title-bar__button:visible').click()
     const drawer = records.locator('[data-test="drawer"]')
     await expect(drawer).toBeVisible()
-    await drawer.locator('[data-test="chip"]', { hasText: '未完成' }).click()
-    await drawer.locator('[data-test="chip"]', { hasText: '待完成' }).click()
+    await drawer.locator('[data-test="status-chip"]', { hasText: '未完成' }).click()
+    await drawer.locator('[data-test="status-chip"]', { hasText: '待完成' }).click()
     await drawer.locator('[data-test="catalogue"]').click()
     await frame(page, PICKER).locator('[data-test="row"]', { hasText: 'XJML012' }).locator('[data-test="text"]').click()
     await frame(page, PICKER).locator('[data-test="confirm"]').click()
@@ -510,7 +510,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(frame(page, RECORDS).locator('[data-test="plan-card"]').first()).toBeVisible()
     await shoot(page, `patrolRecordList-${theme}`)
     await page.locator('.title-bar__button:visible').click()
-    await frame(page, RECORDS).locator('[data-test="chip"]').first().click()
+    await frame(page, RECORDS).locator('[data-test="status-chip"]').first().click()
     await shoot(page, `patrolRecordList-drawer-${theme}`)
   })
 }

@@ -31,7 +31,7 @@ async function answer(row: string, event: string, nodes: unknown[]) {
 }
 
 async function chip(label: string) {
-  allByTest(el(), 'chip').find((c) => c.textContent?.trim() === label)!.click()
+  allByTest(el(), 'status-chip').find((c) => c.textContent?.trim() === label)!.click()
   await flush()
 }
 

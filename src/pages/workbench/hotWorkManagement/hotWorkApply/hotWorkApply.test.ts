@@ -49,7 +49,7 @@ describe('the application list', () => {
     await tapTab(page, tab)
     expect(standIn.lastBody('fireSearchApp')).toEqual({ applyStaffNo: 'A1001', statusList: [status], pagination: { current: 1, pageSize: 10 } })
     expect(texts(page.el, 'status').every((s) => s === { [-2]: '已退回', 0: '待审核', 5: '已审核,待作业', 15: '已作业,待验收', 20: '已结束' }[status])).toBe(true)
-    expect(allByTest(page.el, 'delete')).toHaveLength(0)
+    expect(allByTest(page.el, 'swipe-delete')).toHaveLength(0)
   })
 
   it('names, key-unit marks and empty values on the finished tab', async () => {
@@ -108,7 +108,7 @@ describe('deleting a draft', () => {
   it('asks, sends one delete for a double-tapped confirm, says so and reloads page 1', async () => {
     const page = await openList()
     const first = cards(page)[0].querySelector('.hot-card__no')!.textContent!
-    await click(page.el, 'delete', 2)
+    await click(page.el, 'swipe-delete', 2)
     expect(overlays.modal?.content).toBe('是否删除当前数据?')
     await answerModal(true, 2)
     expect(standIn.requests('deleteFireApplyDraft').map((r) => r.query.billNo)).toEqual([[first]])
@@ -123,10 +123,10 @@ describe('deleting a draft', () => {
   it('while a delete is on its way, another swipe delete asks nothing and sends nothing', async () => {
     const page = await openList()
     standIn.force('deleteFireApplyDraft', { hang: true, times: 1 })
-    allByTest(page.el, 'delete')[0].click()
+    allByTest(page.el, 'swipe-delete')[0].click()
     await flush()
     await answerModal(true)
-    allByTest(page.el, 'delete')[1].click()
+    allByTest(page.el, 'swipe-delete')[1].click()
     await flush()
     expect(overlays.modal).toBeNull()
     expect(standIn.requests('deleteFireApplyDraft')).toHaveLength(1)
@@ -134,11 +134,11 @@ describe('deleting a draft', () => {
 
   it('a cancel sends nothing; a refusal shows its message and keeps the rows', async () => {
     const page = await openList()
-    await click(page.el, 'delete')
+    await click(page.el, 'swipe-delete')
     await answerModal(false)
     expect(standIn.requests('deleteFireApplyDraft')).toHaveLength(0)
     standIn.force('deleteFireApplyDraft', { body: { code: 500, success: false, msg: '删除失败', data: null } })
-    await click(page.el, 'delete')
+    await click(page.el, 'swipe-delete')
     await answerModal(true)
     expect(overlays.toast.title).toBe('删除失败')
     expect(cards(page)).toHaveLength(10)
@@ -149,7 +149,7 @@ describe('deleting a draft', () => {
     for (const billNo of mine.slice(1)) await api.deleteFireApplyDraft({ billNo })
     const page = await openList()
     expect(cards(page)).toHaveLength(1)
-    await click(page.el, 'delete')
+    await click(page.el, 'swipe-delete')
     await answerModal(true)
     expect(cards(page)).toHaveLength(0)
     expect(page.text()).toContain('空空如也')

@@ -136,16 +136,3 @@ export function arrayRows<T>(data: unknown): T[] {
 export function hasId(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
 }
-
-/**
- * The person of a reviewer-picker answer: a frequent contact (it alone carries contactDeptCode) by its
- * contactStaffNo, a node of the staff tree by the part of its code after "staff_".
- */
-export function personOf(entry: unknown): { staffNo: string; name: string } | null {
-  if (!isRecord(entry)) return null
-  if (entry.contactDeptCode != null || entry.contactStaffNo != null) {
-    return { staffNo: String(entry.contactStaffNo ?? ''), name: String(entry.contactName ?? '') }
-  }
-  const code = String(entry.code ?? '')
-  return { staffNo: code.startsWith('staff_') ? code.slice('staff_'.length) : code, name: String(entry.name ?? '') }
-}

@@ -20,7 +20,7 @@ const toggleDrawer = async () => {
   fire(pageStack.top!, 'navigationBarButtonTap', { index: 0 })
   await flush()
 }
-const chips = (root: ParentNode) => allByTest(root, 'chip')
+const chips = (root: ParentNode) => allByTest(root, 'status-chip')
 
 /** Opens a picker from the drawer, lets it answer and comes back as the picker does. */
 async function answer(root: HTMLElement, field: string, event: string, value: unknown[]): Promise<void> {
@@ -94,7 +94,7 @@ describe('record list', () => {
     await tap(chips(page.el)[0])
     await typeInto(page.el, '[data-test="address"]', '码头')
     await tap(byTest(page.el, 'filter-reset'))
-    expect(chips(page.el).filter((c) => c.classList.contains('record-filter__chip--on'))).toEqual([])
+    expect(chips(page.el).filter((c) => c.classList.contains('check-chip--on'))).toEqual([])
     expect((byTest(page.el, 'address') as HTMLInputElement).value).toBe('')
     expect(drawerOpen(page.el)).toBe(true)
     expect(allByTest(page.el, 'plan-card').length).toBe(10)

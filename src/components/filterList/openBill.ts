@@ -1,0 +1,24 @@
+// Where a card of a query or own list opens: the handling page when the user acts on the bill now (the list
+// stored first as the way back), the viewer otherwise.
+import { navigateOnce } from '@/platform/navigateOnce'
+import { setStorageSync } from '@/platform/storage'
+import { buildUrl } from '@/platform/url'
+import { text } from '@/components/pickerFrame/orgTree'
+
+export interface BillWays {
+  handling: string
+  viewer: string
+  /** The list the handling page goes back to. */
+  backTo: string
+  viewerQuery?: Record<string, string>
+}
+
+export function openBill(row: { billNo?: unknown; isApprove?: unknown }, ways: BillWays): void {
+  const billNo = text(row.billNo)
+  if (row.isApprove === true) {
+    setStorageSync('toDoEntry', ways.backTo)
+    void navigateOnce(buildUrl(ways.handling, { billNo, approvalType: 1 }))
+    return
+  }
+  void navigateOnce(buildUrl(ways.viewer, { billNo, ...ways.viewerQuery }))
+}
