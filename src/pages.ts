@@ -3,7 +3,6 @@
 // yet stays in the table and opens nothing.
 import type { PageLoader, RouteConfig, TitleBarButton } from './platform/routes'
 import type { TabBarItem, TabBarStyle } from './platform/bars'
-import { buildUrl, parseUrl } from './platform/url'
 
 interface RouteSource {
   path: string
@@ -127,10 +126,6 @@ export const routeTable: RouteConfig[] = source.map((r) => {
 
 /** The page list: the route table's paths without the leading slash, the entry page first. */
 export const pageList: string[] = routeTable.map((r) => r.path.slice(1))
-export const ENTRY_PAGE = '/pages/public/login'
-export const HOME_TAB = '/pages/index/index'
-export const WORKBENCH_TAB = '/pages/workbench/workbench'
-export const MINE_TAB = '/pages/mine/mine'
 
 export const tabBarStart: TabBarStyle = {
   color: '#FFFFFF',
@@ -157,22 +152,3 @@ export function isRoute(path: string): boolean {
   return routeTable.some((r) => r.path === path)
 }
 
-/**
- * The URL for a path that outside input names (a server menu, a push payload): only a route of the table
- * that opens on top of the stack (no tab page, no script, no outside address), its query read as data and
- * written back encoded with `extra` joined to it. Anything else gives null.
- */
-export function stackPageUrl(url: unknown, extra: Record<string, string | number> = {}): string | null {
-  if (typeof url !== 'string') return null
-  const { path, query } = parseUrl(url.trim())
-  const route = routeTable.find((r) => r.path === path)
-  if (!route || route.isTabBar) return null
-  return buildUrl(path, { ...query, ...extra })
-}
-
-/** A stored tab path (such as `entrance`) when it names a tab route of the table; null otherwise. */
-export function tabRoute(path: unknown): string | null {
-  if (typeof path !== 'string') return null
-  const route = routeTable.find((r) => r.path === path.trim())
-  return route?.isTabBar ? route.path : null
-}
