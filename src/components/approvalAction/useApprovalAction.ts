@@ -8,7 +8,7 @@ import { showModal } from '@/platform/ui'
 import { msg } from '@/core/msg'
 import { readUserInfo, type StoredUserInfo } from '@/core/session'
 import { MOVING_ON, oneAtATime } from '@/core/oneAtATime'
-import { text } from '@/components/pickerFrame/orgTree'
+import { text } from '@/core/text'
 
 export const MOVE_ON_MS = 1500
 

@@ -3,14 +3,15 @@
 import { navigateOnce } from '@/platform/navigateOnce'
 import { setStorageSync } from '@/platform/storage'
 import { buildUrl } from '@/platform/url'
-import { text } from '@/components/pickerFrame/orgTree'
+import { TO_DO_ENTRY } from '@/core/session'
+import { text } from '@/core/text'
 import { HANDLE_PAGE, HAZARD_VIEWER } from '../hiddenDangerHandle/components/handleBill'
 import type { HazardBill } from './hazardBill'
 
 export function openRow(row: HazardBill, list: string, viewerQuery: Record<string, string> = {}): void {
   const billNo = text(row.billNo)
   if (row.isApprove === true) {
-    setStorageSync('toDoEntry', list)
+    setStorageSync(TO_DO_ENTRY, list)
     void navigateOnce(buildUrl(HANDLE_PAGE, { billNo, approvalType: 1 }))
     return
   }

@@ -3,7 +3,7 @@
 import type { ApprovalRequest, MediaRef, StaffRef } from '@/net/types'
 import type { StoredUserInfo } from '@/core/session'
 import { sameStatus, hiddenDangerStatus as S } from '@/core/statusCodes'
-import { text } from '@/components/pickerFrame/orgTree'
+import { text } from '@/core/text'
 import { tileKind, type MediaKind } from '@/components/uploadImg/mediaTile'
 import { belowCompany, dutyDeptText, isEdited, joined, type HazardBill } from '../../components/hazardBill'
 import type { ActionBarButton } from '@/components/ActionBar/actionBar'
