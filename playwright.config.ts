@@ -24,6 +24,9 @@ export default defineConfig({
     locale: 'zh-CN',
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
     trace: 'off',
+    // The build registers its service worker as it ships; tests that share one origin would otherwise get
+    // the build of an earlier test file from its cache. e2e/serviceWorker.test.ts lets it run.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `npx vite preview --mode e2e --outDir ${dir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,

@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import { createHash } from 'node:crypto'
 import { entryInlined } from './scripts/entryInlined'
+import { shellPrecache } from './scripts/shellPrecache'
+import { PAGE_HEADERS_MARK, pageHeaders } from './src/platform/clientIdentity'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -55,6 +57,20 @@ function vantIconFontOnDemand(): Plugin {
   }
 }
 
+// index.html's early requests carry the headers the request client sends in a browser.
+function clientHeadersInPage(): Plugin {
+  return {
+    name: 'client-headers-in-page',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(PAGE_HEADERS_MARK)) throw new Error('index.html no longer asks for the client headers')
+        return html.replace(PAGE_HEADERS_MARK, pageHeaders())
+      },
+    },
+  }
+}
+
 type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void
 
 // The stand-in application server, loaded through Vite so that it is plain TypeScript like the client.
@@ -96,7 +112,7 @@ logger.warnOnce = (message, options) => {
 export default defineConfig(({ mode }) => ({
   customLogger: logger,
   css: { postcss: { plugins: [layoutUnits] } },
-  plugins: [vantIconFontOnDemand(), entryInlined(), vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), ...(mode === 'production' || mode === 'bench' ? [] : [standInServer()])],
+  plugins: [vantIconFontOnDemand(), clientHeadersInPage(), entryInlined(), shellPrecache(), vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), ...(mode === 'production' || mode === 'bench' ? [] : [standInServer()])],
   resolve: { alias },
   define: { __E2E__: JSON.stringify(mode === 'e2e' || mode === 'test') },
   optimizeDeps: { include: ['vant', 'vant/es', ...vantStyles] },

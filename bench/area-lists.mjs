@@ -1,12 +1,12 @@
 // Paged bill lists and photo compression.
-import { median, report, throttledPage, timeAppends, waitForApp } from './profile.mjs'
+import { median, report, reportTimes, throttledPage, timeAppends, waitForApp } from './profile.mjs'
 
 export async function bench(browser, e2e, runs) {
   const { context, page } = await throttledPage(browser, { network: false })
   await page.goto(e2e.url)
   await waitForApp(page)
   const times = await timeAppends(page, '/test/paged', '__paged', runs)
-  report(`append 10 cards to 1,000 rows, to the second frame (median of ${runs})`, median(times), 'ms', '<= 50 ms', median(times) <= 50)
+  reportTimes(`append 10 cards to 1,000 rows, to the second frame`, times, 'ms', 50)
 
   const results = []
   for (let i = 0; i < runs; i++) {
@@ -34,9 +34,8 @@ export async function bench(browser, e2e, runs) {
       }),
     )
   }
-  const ms = median(results.map((r) => r.ms))
   const outKB = median(results.map((r) => r.outKB))
-  report(`compress a 4000x3000 photo of ${median(results.map((r) => r.inKB)).toFixed(0)} KB (median of ${runs})`, ms, 'ms', '<= 1500 ms', ms <= 1500)
+  reportTimes(`compress a 4000x3000 photo of ${median(results.map((r) => r.inKB)).toFixed(0)} KB`, results.map((r) => r.ms), 'ms', 1500)
   report('compressed photo size', outKB, 'KB', '<= 500 KB', outKB <= 500)
   await context.close()
 }

@@ -2,7 +2,7 @@
 import { readdir, readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { median, report, throttledPage, waitForApp } from './profile.mjs'
+import { report, reportTimes, throttledPage, waitForApp } from './profile.mjs'
 import { signIn } from './signin.mjs'
 
 const LIST = '/pages/workbench/patrolManagement/patrolStandard/patrolStandardList'
@@ -212,9 +212,9 @@ export async function benchStatistics(browser, e2e, runs) {
     tables.push(await timedTable(page, frameOf(STATS), rows))
     await page.evaluate(() => window.__app.navigateBack())
   }
-  report(`statistics: ${rows} daily rows, from the answer to the second frame after setOption, first draw (median of ${runs})`, median(first), 'ms', '<= 800 ms', median(first) <= 800)
-  report(`statistics: ${rows} daily rows, from the answer to the second frame after setOption, redraw (median of ${runs})`, median(again), 'ms', '<= 300 ms', median(again) <= 300)
-  report(`statistics: 查看表格 with ${rows} rows, tap until painted (median of ${runs})`, median(tables), 'ms', '<= 200 ms', median(tables) <= 200)
+  reportTimes(`statistics: ${rows} daily rows, from the answer to the second frame after setOption, first draw`, first, 'ms', 800)
+  reportTimes(`statistics: ${rows} daily rows, from the answer to the second frame after setOption, redraw`, again, 'ms', 300)
+  reportTimes(`statistics: 查看表格 with ${rows} rows, tap until painted`, tables, 'ms', 200)
   await post(e2e, '/__standin/reset', {})
   await context.close()
 }
@@ -235,7 +235,7 @@ export async function bench(browser, e2e, runs) {
     cards = r.cards
     await page.evaluate(() => window.__app.navigateBack())
   }
-  report(`standards list: ${cards} standards of one catalogue, from the answer to the second frame (median of ${runs})`, median(standards), 'ms', '<= 300 ms', median(standards) <= 300)
+  reportTimes(`standards list: ${cards} standards of one catalogue, from the answer to the second frame`, standards, 'ms', 300)
 
   // Every day of this month and the one before is marked, so either month switched to shows all of its days marked.
   const now = new Date()
@@ -252,7 +252,7 @@ export async function bench(browser, e2e, runs) {
     switches.push(r.ms)
     shown = r.marks
   }
-  report(`plan calendar: month switch, tap to the new month painted with ${shown} marks and lunar days (median of ${runs})`, median(switches), 'ms', '<= 100 ms', median(switches) <= 100)
+  reportTimes(`plan calendar: month switch, tap to the new month painted with ${shown} marks and lunar days`, switches, 'ms', 100)
 
   // the task list holding 1,000 cards, and ten more on scrolling to its end (a reset would end the sign-in)
   await post(e2e, '/__standin/scenario', { name: 'patrol-many-tasks' })
@@ -273,7 +273,7 @@ export async function bench(browser, e2e, runs) {
     shownCards = r.cards
     await page.evaluate(() => window.__app.navigateBack())
   }
-  report(`task list: 10 cards appended to 1,000, from the answer to the second frame (${shownCards} cards, median of ${runs})`, median(appends), 'ms', '<= 50 ms', median(appends) <= 50)
+  reportTimes(`task list: 10 cards appended to 1,000, from the answer to the second frame (${shownCards} cards)`, appends, 'ms', 50)
 
   // task execution over the plan of 300 items, and a toggle tap measured by Event Timing
   const items = []
@@ -290,8 +290,8 @@ export async function bench(browser, e2e, runs) {
     taps.push(durations.length ? Math.max(...durations) : 16)
     await page.evaluate(() => window.__app.navigateBack())
   }
-  report(`task execution: 300 items, from the standards' answer until painted (median of ${runs})`, median(items), 'ms', '<= 300 ms', median(items) <= 300)
-  report(`task execution: a toggle tap among 300 items, Event Timing duration (at most the 16 ms threshold when none was reported; median of ${runs})`, median(taps), 'ms', '<= 100 ms', median(taps) <= 100)
+  reportTimes(`task execution: 300 items, from the standards' answer until painted`, items, 'ms', 300)
+  reportTimes(`task execution: a toggle tap among 300 items, Event Timing duration, at most the 16 ms threshold when none was reported`, taps, 'ms', 100)
 
   await post(e2e, '/__standin/reset', {})
   await context.close()

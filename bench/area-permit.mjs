@@ -1,5 +1,5 @@
 // Hot-work permit lists.
-import { median, report, throttledPage, timeAppends, waitForApp } from './profile.mjs'
+import { reportTimes, throttledPage, timeAppends, waitForApp } from './profile.mjs'
 import { signIn } from './signin.mjs'
 
 const APPROVALS = '/pages/workbench/hotWorkManagement/hotWorkHandle/hotWorkHandleListTab'
@@ -54,7 +54,7 @@ export async function bench(browser, e2e, runs) {
   await page.goto(e2e.url)
   await waitForApp(page)
   const times = await timeAppends(page, '/test/permitCards', '__permitCards', runs)
-  report(`append 10 permit cards to 1,000 rows, to the second frame (median of ${runs})`, median(times), 'ms', '<= 50 ms', median(times) <= 50)
+  reportTimes(`append 10 permit cards to 1,000 rows, to the second frame`, times, 'ms', 50)
   await context.close()
 
   const second = await throttledPage(browser, { network: false })
@@ -69,7 +69,7 @@ export async function bench(browser, e2e, runs) {
     await loadRows(second.page, 1000)
     reshow.push(await timedReshow(second.page))
   }
-  report(`approval list shown again with 1,000 rows loaded: page 1's answer to the second frame (median of ${runs})`, median(reshow), 'ms', '<= 100 ms', median(reshow) <= 100)
+  reportTimes(`approval list shown again with 1,000 rows loaded: page 1's answer to the second frame`, reshow, 'ms', 100)
   await second.page.request.post(`${e2e.url}/__standin/reset`)
   await second.context.close()
 }

@@ -1,5 +1,5 @@
 // The organisation pickers over a whole company of 20,000 persons.
-import { median, percentile, report, throttledPage, waitForApp } from './profile.mjs'
+import { percentile, report, reportTimes, throttledPage, waitForApp } from './profile.mjs'
 import { signIn } from './signin.mjs'
 
 const REVIEWER = '/components/commonReviewerTreeSelect/commonReviewerTreeSelect'
@@ -84,6 +84,10 @@ const dataOf = (sums) => Object.entries(sums).reduce((t, [k, v]) => (ENGINE.has(
 /** Opens and closes the reviewer picker 20 times in a page of its own, and weighs the heap. */
 async function memory(browser, e2e) {
   const { context, page, cdp } = await throttledPage(browser, { network: false })
+  // The CPU throttling reaches the page's thread only, not a worker's: with the fetching worker's script
+  // refused, the client reads and packs its answers on the page's thread with the very same code
+  // (platform/fetchAnswer.ts), and the figures are taken at the phone's speed.
+  await context.route(/\/assets\/fetchWorker-[\w-]+\.js$/, (route) => route.abort())
   await signIn(page, e2e.url)
   await waitForApp(page)
   const collect = async () => {
@@ -134,6 +138,10 @@ export async function bench(browser, e2e, runs) {
   await fetch(`${e2e.url}/__standin/scenario`, { method: 'POST', body: JSON.stringify({ name: 'large-company' }), headers: { 'Content-Type': 'application/json' } })
   await memory(browser, e2e)
   const { context, page, cdp } = await throttledPage(browser, { network: false })
+  // The CPU throttling reaches the page's thread only, not a worker's: with the fetching worker's script
+  // refused, the client reads and packs its answers on the page's thread with the very same code
+  // (platform/fetchAnswer.ts), and the figures are taken at the phone's speed.
+  await context.route(/\/assets\/fetchWorker-[\w-]+\.js$/, (route) => route.abort())
   await signIn(page, e2e.url)
   await waitForApp(page)
 
@@ -152,8 +160,8 @@ export async function bench(browser, e2e, runs) {
     filter.push((await timedRows(page, REVIEWER, { kind: 'type', text: i % 2 ? '王伟' : '张' }, 'start')).ms)
     await close(page)
   }
-  report(`reviewer picker: tree answer (responseEnd, gzip over the phone network) to rows painted, parsing included (median of ${runs})`, median(tree), 'ms', '<= 150 ms', median(tree) <= 150)
-  report(`reviewer picker: filter keystroke to rows painted (median of ${runs})`, median(filter), 'ms', '<= 100 ms', median(filter) <= 100)
+  reportTimes(`reviewer picker: tree answer (responseEnd, gzip over the phone network) to rows painted, parsing included`, tree, 'ms', 150)
+  reportTimes(`reviewer picker: filter keystroke to rows painted`, filter, 'ms', 100)
 
   // the whole company in one list, scrolled in 90 frames of 300 px
   await open(page, REVIEWER)
@@ -193,7 +201,7 @@ export async function bench(browser, e2e, runs) {
     dom = r
     await close(page)
   }
-  report(`person picker: 4,999 search rows from the answer to painted (median of ${runs})`, median(search), 'ms', '<= 100 ms', median(search) <= 100)
+  reportTimes(`person picker: 4,999 search rows from the answer to painted`, search, 'ms', 100)
   report(`person picker: rows in the DOM against twice the ${dom.visible} visible`, dom.rows, 'rows', `<= ${2 * dom.visible}`, dom.rows <= 2 * dom.visible)
 
   await context.close()

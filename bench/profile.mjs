@@ -8,17 +8,26 @@ export async function launch() {
   return chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
 }
 
-export async function throttledPage(browser, { network = true, cpu = 4 } = {}) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+export function phoneContext(browser) {
+  return browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+}
+
+/** A new page of the context on the profile; `cache` keeps the HTTP cache on, as a return visit has it. */
+export async function throttled(context, { network = true, cpu = 4, cache = false } = {}) {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !cache })
   if (network) {
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 })
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
-  return { context, page, cdp }
+  return { page, cdp }
+}
+
+export async function throttledPage(browser, options = {}) {
+  const context = await phoneContext(browser)
+  return { context, ...(await throttled(context, options)) }
 }
 
 export function median(values) {
@@ -33,9 +42,23 @@ export function percentile(values, p) {
 }
 
 const rows = []
+const shown = (value) => (typeof value === 'number' ? value.toFixed(Math.abs(value) < 10 ? 2 : 0) : value)
 export function report(name, value, unit, goal, pass) {
   rows.push({ name, value, unit, goal, pass })
-  console.log(`${pass ? 'ok  ' : 'MISS'} ${name}: ${typeof value === 'number' ? value.toFixed(value < 10 ? 2 : 0) : value} ${unit}  (goal ${goal})`)
+  console.log(`${pass ? 'ok  ' : 'MISS'} ${name}: ${shown(value)} ${unit}  (goal ${goal})`)
+}
+
+/** A set of timings beside the reference's of the same run, as the ratio of their medians. */
+export function reportRatio(name, values, reference, limit) {
+  const range = (v) => `${median(v).toFixed(0)} ms (${Math.min(...v).toFixed(0)}-${Math.max(...v).toFixed(0)})`
+  const ratio = median(values) / median(reference)
+  report(`${name}: ${range(values)}, reference ${range(reference)}, medians of ${values.length}; ratio`, ratio, 'x', `<= ${limit.toFixed(2)}`, ratio <= limit)
+}
+
+/** The median of a set of timings with their range, measured against an upper limit. */
+export function reportTimes(name, values, unit, limit) {
+  const m = median(values)
+  report(`${name} (median of ${values.length}, range ${shown(Math.min(...values))}-${shown(Math.max(...values))})`, m, unit, `<= ${limit} ${unit}`, m <= limit)
 }
 export function results() {
   return rows

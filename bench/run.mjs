@@ -1,6 +1,7 @@
 // npm run bench: each figure beside its goal, medians of several runs, on the profile printed first.
 import { fileURLToPath } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
+import { cpus, loadavg } from 'node:os'
 import { startServer } from './server.mjs'
 import { PROFILE, launch, results } from './profile.mjs'
 import { benchShell } from './shell.mjs'
@@ -23,14 +24,19 @@ if (ONLY && !['first', 'shell', ...AREAS].includes(ONLY)) {
 const runs = (part) => !ONLY || ONLY === part
 
 async function main() {
-  console.log(`profile: ${PROFILE}; runs: ${RUNS}`)
+  // other work on the machine shows in the figures: the ratios to the reference of the same run count
+  const load = () => `load average ${loadavg().map((l) => l.toFixed(2)).join(' ')} on ${cpus().length} CPUs`
+  console.log(`profile: ${PROFILE}; runs: ${RUNS} after one untimed round; ${load()}`)
   await buildReference(`${root}dist-bench-ref`)
-  const ref = { dir: `${root}dist-bench-ref`, ...(await startServer(`${root}dist-bench-ref`)) }
-  const prod = { dir: `${root}dist-bench-prod`, ...(await startServer(`${root}dist-bench-prod`)) }
-  const e2e = { dir: `${root}dist-bench`, ...(await startServer(`${root}dist-bench`)) }
+  const serve = async (dir, caching) => ({ dir: `${root}${dir}`, ...(await startServer(`${root}${dir}`, { caching })) })
+  const ref = await serve('dist-bench-ref')
+  const prod = await serve('dist-bench-prod')
+  const refNoStore = await serve('dist-bench-ref', 'no-store')
+  const prodNoStore = await serve('dist-bench-prod', 'no-store')
+  const e2e = await serve('dist-bench')
   const browser = await launch()
   try {
-    if (runs('first')) await benchFirstScreen(browser, prod, ref, RUNS)
+    if (runs('first')) await benchFirstScreen(browser, { prod, ref, prodNoStore, refNoStore }, RUNS)
     if (runs('shell')) await benchShell(browser, prod, e2e, RUNS)
     for (const area of AREAS.filter(runs)) {
       const mod = await import(`./area-${area}.mjs`)
@@ -38,12 +44,10 @@ async function main() {
     }
   } finally {
     await browser.close()
-    await prod.close()
-    await ref.close()
-    await e2e.close()
+    for (const server of [prod, ref, prodNoStore, refNoStore, e2e]) await server.close()
   }
   const missed = results().filter((r) => !r.pass)
-  console.log(`${results().length} figures, ${missed.length} beyond their goal`)
+  console.log(`${results().length} figures, ${missed.length} beyond their goal; ${load()}`)
 }
 
 if (!existsSync(`${root}dist-bench`) || !existsSync(`${root}dist-bench-prod`)) {

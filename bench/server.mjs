@@ -1,15 +1,20 @@
-// Serves a built client gzip-compressed, with the stand-in server on the same origin.
+// Serves a built client gzip-compressed, with the stand-in server on the same origin, on a port the system
+// picks (so that runs side by side never clash). `caching` is how a deployment serves it:
+//   'deploy'   hashed files under /assets/ immutable for a year, everything else (index.html, sw.js, the
+//              pictures) revalidated by its ETag on every load;
+//   'no-store' nothing kept, a common single-page setting.
 import { createServer as createHttpServer } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { createHash } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
 import { createServer as createVite } from 'vite'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json', '.woff2': 'font/woff2', '.ttf': 'font/ttf' }
 
-export async function startServer(dir) {
+export async function startServer(dir, { caching = 'deploy' } = {}) {
   const vite = await createVite({ configFile: false, root, logLevel: 'error', appType: 'custom', server: { middlewareMode: true, hmr: false, ws: false }, resolve: { alias: [{ find: /^@\//, replacement: `${root}src/` }, { find: /^@mocks\//, replacement: `${root}mocks/` }] } })
   const { middleware } = await vite.ssrLoadModule('/mocks/middleware.ts')
   const cache = new Map()
@@ -33,13 +38,23 @@ export async function startServer(dir) {
         const file = normalize(join(dir, path))
         if (!file.startsWith(dir)) throw new Error('outside')
         await stat(file)
-        let body = cache.get(file)
-        if (!body) {
-          body = gzipSync(await readFile(file), { level: 9 })
-          cache.set(file, body)
+        let held = cache.get(file)
+        if (!held) {
+          const raw = await readFile(file)
+          held = { body: gzipSync(raw, { level: 9 }), etag: `"${createHash('sha256').update(raw).digest('base64url').slice(0, 16)}"` }
+          cache.set(file, held)
         }
-        res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Content-Encoding': 'gzip', 'Cache-Control': 'no-store' })
-        res.end(body)
+        const headers = { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' }
+        if (caching === 'no-store') headers['Cache-Control'] = 'no-store'
+        else if (path.startsWith('/assets/')) headers['Cache-Control'] = 'public, max-age=31536000, immutable'
+        else Object.assign(headers, { 'Cache-Control': 'no-cache', ETag: held.etag })
+        if (headers.ETag && req.headers['if-none-match'] === held.etag) {
+          res.writeHead(304, { ETag: held.etag, 'Cache-Control': headers['Cache-Control'] })
+          res.end()
+          return
+        }
+        res.writeHead(200, headers)
+        res.end(held.body)
       } catch {
         res.writeHead(404)
         res.end()

@@ -2,7 +2,7 @@
 import { readFile } from 'node:fs/promises'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
-import { median, report, throttledPage, timedOpen, waitForApp } from './profile.mjs'
+import { report, reportTimes, throttledPage, timedOpen, waitForApp } from './profile.mjs'
 
 export async function benchShell(browser, prod, e2e, runs) {
   // What the entry page loads: its inline scripts and styles, and every script and style sheet fetched
@@ -43,7 +43,7 @@ export async function benchShell(browser, prod, e2e, runs) {
         times.push(await timedOpen(page, route))
         await page.evaluate(() => window.__app.navigateBack())
       }
-      report(`navigateTo ${route} to its second frame (median of ${runs})`, median(times), 'ms', '<= 150 ms', median(times) <= 150)
+      reportTimes(`navigateTo ${route} to its second frame`, times, 'ms', 150)
     }
     await context.close()
   }

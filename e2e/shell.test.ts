@@ -1,4 +1,4 @@
-import { test, expect, app, hookValue, openApp } from './fixtures'
+import { test, expect, app, hookValue, openApp, shoot } from './fixtures'
 
 const frame = (route: string) => `.page-frame[data-route="${route}"]`
 
@@ -16,6 +16,50 @@ test.describe('page shell', () => {
     expect(await app(page, 'loadEveryPage')).toEqual([])
     expect(missing).toEqual([])
     expect(errors).toEqual([])
+  })
+
+  test("the entry's styles apply once, before every page's sheet, whatever was opened first", async ({ page }) => {
+    const sheets: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'stylesheet') sheets.push(new URL(r.url()).pathname)
+    })
+    await openApp(page)
+    // a test page shares modules with the entry, so its chunk's preload list once named the entry's sheet
+    await app(page, 'navigateTo', '/test/first')
+    await expect(page.locator(frame('test/first'))).toBeVisible()
+    expect(await app(page, 'loadEveryPage')).toEqual([])
+    const seen = await page.evaluate(() => {
+      const all = Array.from(document.styleSheets)
+      const inline = all.filter((s) => s.ownerNode instanceof HTMLStyleElement && s.ownerNode.parentNode === document.head)
+      const entryRules = new Set(inline.flatMap((s) => Array.from(s.cssRules).map((r) => r.cssText)))
+      const linked = all.filter((s) => s.ownerNode instanceof HTMLLinkElement)
+      return {
+        // the entry's sheet is the page's largest inline one; none of its rules comes again in a linked sheet
+        repeated: linked.flatMap((s) => Array.from(s.cssRules).map((r) => r.cssText).filter((t) => entryRules.has(t)).map(() => s.href)),
+        inlineBeforeLinked: Math.max(...inline.map((s) => all.indexOf(s))) < Math.min(...linked.map((s) => all.indexOf(s))),
+        links: linked.length,
+      }
+    })
+    expect(seen.links).toBeGreaterThan(0)
+    expect([...new Set(seen.repeated)]).toEqual([])
+    expect(seen.inlineBeforeLinked).toBe(true)
+    expect(sheets.length).toBe(new Set(sheets).size)
+  })
+
+  test('a page whose script a Content-Security-Policy blocks says so instead of a splash for ever', async ({ page }) => {
+    await page.route('/', async (route) => {
+      const answer = await route.fetch()
+      await route.fulfill({ response: answer, headers: { ...answer.headers(), 'content-security-policy': "script-src 'self'" } })
+    })
+    await page.goto('/')
+    await expect(page.locator('#start-failed')).toBeVisible({ timeout: 15000 })
+    await expect(page.locator('#start-failed')).toHaveText('无法启动：页面的脚本未能运行。请联系系统管理员。')
+    await shoot(page, 'start-blocked')
+  })
+
+  test('a page that starts removes that message before it could show', async ({ page }) => {
+    await openApp(page)
+    await expect(page.locator('#start-failed')).toHaveCount(0)
   })
 
   test('a route opens with its title and themed bar; its button reaches the page', async ({ page }) => {

@@ -16,6 +16,7 @@ import { filters } from './core/filters'
 import { store } from './core/store'
 import { cipherSettings } from './core/settings'
 import { startFetchWorker } from './platform/http'
+import { registerShellCache } from './platform/shellCache'
 import './styles/base.css'
 import './styles/theme.css'
 import './styles/iconfont.css'
@@ -25,6 +26,9 @@ import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import 'vant/es/loading/style'
 import 'vant/es/icon/style'
+
+// index.html shows this when the entry has not run after a while; it has.
+document.getElementById('start-failed')?.remove()
 
 async function main(): Promise<void> {
   startFetchWorker()
@@ -43,6 +47,7 @@ async function main(): Promise<void> {
   const iconFont = () => void document.fonts?.load('1em vant-icon').catch(() => undefined)
   if (document.readyState === 'complete') iconFont()
   else addEventListener('load', iconFont, { once: true })
+  registerShellCache()
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,6 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { splitEntry } from '../scripts/entryInlined'
+import { decodeMappings, encodeMappings, splitEntry } from '../scripts/entryInlined'
 
 // The built entry split the way the production build does, then run the way a page runs it: the inlined
 // part as the page's script, the part left at the entry's address as the module other chunks import.
@@ -60,5 +60,22 @@ describe('the entry split for inlining into the page', () => {
     ['an exported binding a loop writes to', 'var k;function f(o){for(k in o);}export{k,f};'],
   ])('refuses an entry it cannot hand over: %s', (_case, code) => {
     expect(() => splitEntry(code, 'assets/index-x.js', ['assets/shared-1.js'])).toThrow(/assets\/index-x\.js/)
+  })
+
+  it('carries the source map over to the inlined script: every mapped name still sits where the map says', () => {
+    const code = 'var n=1;const l=()=>import("./page-1.js"),k=()=>import("./page-1.js");\nfunction up(){n=n+1;n++}export{n as count,up,l,k};'
+    // a map of the code onto itself: every name at its own place, one segment per name
+    const lines = code.split('\n')
+    const segments = lines.map((text, line) => [...text.matchAll(/[A-Za-z_$][\w$]*/g)].map((m) => [m.index, 0, line, m.index]))
+    const map = { version: 3, sources: ['entry.ts'], sourcesContent: [code], names: [], mappings: encodeMappings(segments) }
+    const { inline, map: moved } = splitEntry(code, 'assets/index-x.js', ['assets/page-1.js'], map)
+    expect(inline).toContain('import("/assets/page-1.js")')
+    expect(inline).toContain('Moved(')
+    const out = inline.split('\n')
+    const word = (text: string, at: number) => /^[A-Za-z_$][\w$]*/.exec(text.slice(at))?.[0]
+    const pairs = decodeMappings(moved!.mappings).flatMap((segs, line) => segs.map(([col, , srcLine, srcCol]) => [word(out[line], col), word(lines[srcLine], srcCol)]))
+    // the seven names of the removed export list are gone from the map, every other one is kept
+    expect(pairs.length).toBe(segments.flat().length - 7)
+    pairs.forEach(([at, from]) => expect(at).toBe(from))
   })
 })

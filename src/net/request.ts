@@ -6,23 +6,15 @@ import { runtime } from '@/platform/runtime'
 import { apiBaseUrl } from '@/core/settings'
 import { readToken, removeToken } from '@/core/session'
 import type { ApiReply } from './types'
+import { platformHeader, versionHeader } from '@/platform/clientIdentity'
 
 export type Method = 'GET' | 'POST'
 
 export const UNKNOWN_ERROR = '系统发生未知错误,请稍后重试'
 const LOGIN_PAGE = '/pages/public/login'
 
-function versionHeader(): string {
-  return `v${runtime.versionName}(${runtime.versionCode})`
-}
-
-function platformHeader(): string {
-  const p = runtime.platform()
-  return p === 'android' ? '1' : p === 'ios' ? '2' : ''
-}
-
 export function clientHeaders(): Record<string, string> {
-  return { acceptToken: readToken(), version: versionHeader(), platform: platformHeader() }
+  return { acceptToken: readToken(), version: versionHeader(runtime.versionName, runtime.versionCode), platform: platformHeader(runtime.platform()) }
 }
 
 function messageOf(body: unknown): string {

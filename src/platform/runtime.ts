@@ -3,6 +3,7 @@
 import { computed, reactive } from 'vue'
 import { downloadFile, type DownloadResult, type HttpFailure } from './http'
 import { showModal } from './ui'
+import { VERSION_CODE, VERSION_NAME } from './clientIdentity'
 
 export type PlatformName = 'android' | 'ios' | 'web'
 export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
@@ -35,8 +36,6 @@ export interface RuntimePort {
   showWaiting(title: string): WaitingDialog
 }
 
-const VERSION_NAME = '116'
-const VERSION_CODE = 120
 
 function connectionType(): NetworkType {
   if (typeof navigator === 'undefined') return 'unknown'
