@@ -34,4 +34,17 @@ describe('theme', () => {
     setStorageSync('theme', 'theme-dark')
     expect(getTheme()).toBe('theme-light')
   })
+
+  // A filter list restyles its bar at every show; a route marked themedBar takes the theme's colours again once ready.
+  it.each([
+    ['theme-light', '/pages/workbench/violationManager/violationQuery/violationQuery', { frontColor: '#000000', backgroundColor: '#FFFFFF' }],
+    ['theme-light', '/pages/workbench/hiddenDangerManagement/hiddenDangerQuery/hiddenDangerQuery', { frontColor: '#333333', backgroundColor: '#FFFFFF' }],
+    ['theme-dark', '/pages/workbench/violationManager/violationQuery/violationQuery', { frontColor: '#ffffff', backgroundColor: '#081559' }],
+    ['theme-dark', '/pages/workbench/hiddenDangerManagement/hiddenDangerQuery/hiddenDangerQuery', { frontColor: '#FFFFFF', backgroundColor: '#081559' }],
+  ])('%s, %s: the bar once the page is ready', async (theme, path, bar) => {
+    setStorageSync('theme', theme)
+    resetThemeForTests()
+    const page = await openPage(path)
+    expect(page.entry.bar).toMatchObject(bar)
+  })
 })

@@ -14,6 +14,8 @@ export interface RouteConfig {
   button?: TitleBarButton
   isTabBar: boolean
   isQuit: boolean
+  /** The title bar takes the theme's colours as the page becomes ready (see `onAnyPageReady`). */
+  themedBar: boolean
 }
 
 export type PageLoader = () => Promise<{ default: Component } | Component>
