@@ -165,8 +165,17 @@ export async function switchToDark(page: Page): Promise<void> {
   await expect(home.locator('.home')).toHaveClass(/theme-dark/)
 }
 
+/**
+ * Waits for the page change under way to be over. Touches sent straight to the browser (not through a
+ * locator, which waits by itself) would meet the shield that keeps them off a page while it comes in.
+ */
+export async function pageStill(page: Page): Promise<void> {
+  await page.waitForFunction(() => !(window as unknown as { __app: { inTransition: () => boolean } }).__app.inTransition())
+}
+
 /** A finger drawn down a list from near its top, as a pull to refresh: the frame's visible list, scrolled to its top first. */
 export async function pullDown(page: Page, frame: Locator): Promise<void> {
+  await pageStill(page)
   const list = frame.locator('.paged-list:visible')
   await list.evaluate((el) => {
     for (let node: Element | null = el; node; node = node.parentElement) node.scrollTop = 0

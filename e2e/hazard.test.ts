@@ -172,8 +172,8 @@ test('hazard register: a new bill through the pickers, saved, reopened, changed 
   expect(sentMedia).toHaveLength(2)
   expect(sentMedia.every((m) => m.type === 0 && typeof m.id === 'string' && m.thumbFileId)).toBe(true)
 
-  // the list replaces the form; back goes to the tab the user came from
-  expect((await app<Array<{ route: string }>>(page, 'getCurrentPages')).map((p) => p.route)).toEqual(['pages/workbench/workbench', REGISTER, REGISTER])
+  // the form gives way to the list it came from; back goes to the tab the user came from
+  expect((await app<Array<{ route: string }>>(page, 'getCurrentPages')).map((p) => p.route)).toEqual(['pages/workbench/workbench', REGISTER])
   await page.goBack()
   await expect.poll(async () => (await app<Array<{ route: string }>>(page, 'getCurrentPages')).map((p) => p.route)).toEqual(['pages/workbench/workbench'])
 

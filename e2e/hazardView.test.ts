@@ -209,7 +209,7 @@ test('the copied rectification page, reached by its route: the rectification, th
   await expect.poll(async () => (await top(page)).route).toBe(LIST)
 })
 
-test('query: a bill to act on opens the handling page, whose back gives a fresh query; another opens the viewer', async ({ page, standIn }) => {
+test('query: a bill to act on opens the handling page, whose back returns to the query; another opens the viewer', async ({ page, standIn }) => {
   const query = await fromWorkbench(page, 'zhangsan', '隐患查询', QUERY)
   await query.locator('[data-test="card"]', { hasText: '待验收的隐患' }).first().click()
   await expect.poll(async () => (await top(page)).route).toBe(VIEWER)
@@ -226,7 +226,8 @@ test('query: a bill to act on opens the handling page, whose back gives a fresh 
   await page.goBack()
   await expect.poll(async () => (await top(page)).route).toBe(QUERY)
   await expect.poll(async () => (await bodies(standIn, '/app/hide_search_app')).length).toBe(before + 1)
-  expect((await bodies(standIn, '/app/hide_search_app')).at(-1)).toMatchObject({ statusList: [], deptFullCode: ',D01,D0101,' })
+  // the query it came from, asking page 1 again with the filter chosen
+  expect((await bodies(standIn, '/app/hide_search_app')).at(-1)).toMatchObject({ statusList: [1], deptFullCode: ',D01,D0101,' })
 })
 
 /** The number of the first of zhangsan's plain bills at the status, as the register lists it. */

@@ -1,7 +1,7 @@
 // The patrol module's roads as a user taps them: standards by catalogue, the plan calendar, a new plan
 // and the plan view. The browser clock is fixed at nine on the stand-in's own day.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, app, signIn, type StandIn, shoot } from './fixtures'
+import { test, expect, app, signIn, type StandIn, shoot, pageStill } from './fixtures'
 
 const W = 'pages/workbench/patrolManagement'
 const LIST = `${W}/patrolStandard/patrolStandardList`
@@ -41,6 +41,7 @@ async function fromWorkbench(page: Page, title: string, theme: 'light' | 'dark' 
 
 /** A finger drawn from the card's right edge to the left, as touch events (a mouse drag would tap the card). */
 async function swipeLeft(page: Page, card: Locator): Promise<void> {
+  await pageStill(page)
   // in the middle of the screen, clear of the add button at the bottom right
   await card.evaluate((el) => el.scrollIntoView({ block: 'center' }))
   const box = (await card.boundingBox())!

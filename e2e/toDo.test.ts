@@ -43,9 +43,10 @@ test('李四\'s to-do: the exact bodies, a filter per tab, the drawer button, a 
   await expect.poll(() => top(page)).toEqual({ route: HAZARD_HANDLE, options: { billNo, approvalType: '1' } })
   const asked = (await bodies(standIn, '/app/violation_search_app')).length
   await page.locator('.title-bar__back:visible').click()
-  const fresh = frameOf(page, TO_DO)
-  await expect(fresh.locator('.tabs__item--active')).toHaveText('违章')
-  await expect.poll(async () => (await bodies(standIn, '/app/violation_search_app')).slice(asked)).toEqual([FIRST])
+  // the to-do page it came from: 违章 again, page 1 under that tab's filter
+  const back = frameOf(page, TO_DO)
+  await expect(back.locator('.tabs__item--active')).toHaveText('违章')
+  await expect.poll(async () => (await bodies(standIn, '/app/violation_search_app')).slice(asked)).toEqual([{ ...FIRST, billNo: 'WZ2026' }])
 
   await page.locator('.title-bar__back:visible').click()
   await expect(page.locator('.page-frame[data-route="pages/workbench/workbench"]')).toBeVisible()

@@ -3,6 +3,7 @@ import { Blob as NodeBlob, File as NodeFile } from 'node:buffer'
 import { server } from '@mocks/node'
 import { standIn } from '@mocks/standIn'
 import { registerRoutes } from '@/platform/routes'
+import { setTransitionTime } from '@/platform/router'
 import { configureTabBar } from '@/platform/bars'
 import { resetEvents } from '@/platform/events'
 import { resetRuntime } from '@/platform/runtime'
@@ -32,6 +33,8 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
 
 beforeEach(() => {
+  // Pages open one after another in a test; the tests of the transition itself set its real length.
+  setTransitionTime(0)
   configureTabBar(tabBarStart, tabBarItems)
 })
 

@@ -1,13 +1,14 @@
 // The browser's history stands in for the phone's back key. Two entries are kept: a base entry and,
 // above it, one that mirrors the page shown in its hash. Going back lands on the base entry; that is
 // the back key, and the upper entry is put back at once. A typed or shared hash opens nothing.
-import { onTopChange, pageStack, pressBackKey } from './router'
+import { afterTransition, onTopChange, pageStack, pressBackKey } from './router'
 import { runtime, setQuitHandler } from './runtime'
 
 const BASE = { shipyardClient: 'base' }
 const TOP = { shipyardClient: 'top' }
 let installed = false
 let leaving = false
+let backHeld = false
 
 function topHash(): string {
   const top = pageStack.top
@@ -46,8 +47,14 @@ export function installHistory(): void {
       return
     }
     history.pushState(TOP, '', topHash())
-    void pressBackKey().then((outcome) => {
-      if (outcome === 'quit') runtime.quit()
-    })
+    // A back pressed while a page slides in is meant for the page coming in: held until it is shown, once.
+    if (backHeld) return
+    backHeld = true
+    void afterTransition()
+      .then(() => pressBackKey())
+      .then((outcome) => {
+        if (outcome === 'quit') runtime.quit()
+      })
+      .finally(() => (backHeld = false))
   })
 }

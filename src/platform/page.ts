@@ -27,6 +27,12 @@ export function useCurrentPage(): PageEntry | undefined {
 }
 
 export const onLoad = (fn: (query: Query) => void) => register('load', fn)
+/**
+ * The page's query: at load, and again whenever a page above gives way to this one with a query of its
+ * own (a form back to the list it came from, naming the tab to show). A list reads its tab and loads
+ * page 1 here.
+ */
+export const onQuery = (fn: (query: Query) => void) => register('query', fn)
 export const onShow = (fn: () => void) => register('show', fn)
 export const onReady = (fn: () => void) => register('ready', fn)
 export const onHide = (fn: () => void) => register('hide', fn)

@@ -14,6 +14,7 @@ export type HookName =
   | 'pullDownRefresh'
   | 'reachBottom'
   | 'navigationBarButtonTap'
+  | 'query'
 
 export interface BackPressOptions {
   from: 'backbutton' | 'navigateBack'
@@ -41,6 +42,22 @@ export interface PageEntry {
   markMounted: () => void
 }
 
+export interface NavigateOptions {
+  /**
+   * Carried out after the navigation under way, where code moves twice in a row on purpose. Without it a
+   * navigation asked while another is on its way or in its transition is dropped: one page per tap.
+   */
+  chained?: boolean
+}
+
+export interface BackOptions extends NavigateOptions {
+  /**
+   * The page shown below takes this query as its own and hears it through onQuery: a page that gives
+   * way to the page it came from. The page going away is not asked through onBackPress, it has decided.
+   */
+  handOver?: Query
+}
+
 export interface PageInfo {
   route: string
   options: Query
@@ -55,6 +72,17 @@ const loadListeners: Array<(entry: PageEntry) => void> = []
 const readyListeners: Array<(entry: PageEntry) => void> = []
 const changeListeners: Array<(top: PageEntry | undefined) => void> = []
 let queue: Promise<unknown> = Promise.resolve()
+
+/** How long a page that has just come in takes no taps (a phone's page stack ignores touches while a page slides in). */
+export const TRANSITION_MS = 300
+let transitionMs = TRANSITION_MS
+/** True from a page change until the incoming page has been shown for its transition; the shell shields input meanwhile. */
+export const transition = shallowReactive({ active: false })
+let transitionTimer: ReturnType<typeof setTimeout> | undefined
+/** Navigations accepted and not yet carried out. */
+let underWay = 0
+/** A page's own hooks, fired by a navigation, may navigate: that is part of the navigation, not a second tap. */
+let inHooks = 0
 
 export const pageStack = {
   get entries(): readonly PageEntry[] {
@@ -94,7 +122,70 @@ function serial<T>(op: () => Promise<T>): Promise<T> {
   return run
 }
 
+/** One page per tap: dropped (resolving to `dropped`) while another navigation is on its way or in its transition. */
+function once<T>(options: NavigateOptions | undefined, dropped: T, op: () => Promise<T>): Promise<T> {
+  if (!options?.chained && inHooks === 0 && (underWay > 0 || transition.active)) return Promise.resolve(dropped)
+  underWay++
+  return serial(async () => {
+    try {
+      return await op()
+    } finally {
+      underWay--
+      if (transition.active && underWay === 0) endTransitionLater()
+      else wakeWaiters()
+    }
+  })
+}
+
+let waiters: Array<() => void> = []
+
+function wakeWaiters(): void {
+  if (underWay > 0 || transition.active) return
+  const woken = waiters
+  waiters = []
+  for (const wake of woken) wake()
+}
+
+/** Resolves once no navigation is on its way or in its transition. */
+export function afterTransition(): Promise<void> {
+  if (underWay === 0 && !transition.active) return Promise.resolve()
+  return new Promise((resolve) => waiters.push(resolve))
+}
+
+function endTransitionLater(): void {
+  clearTimeout(transitionTimer)
+  const end = () => {
+    transitionTimer = undefined
+    if (underWay === 0) transition.active = false
+    wakeWaiters()
+  }
+  if (transitionMs > 0) transitionTimer = setTimeout(end, transitionMs)
+  else end()
+}
+
+/** Tests that are not about the transition may shorten it (0: only a navigation on its way drops another). */
+export function setTransitionTime(ms: number): void {
+  transitionMs = Math.max(0, ms)
+}
+
+function withHooks<T>(run: () => T): T {
+  inHooks++
+  try {
+    return run()
+  } finally {
+    inHooks--
+  }
+}
+
+// The first page of a start has nothing to shield: no one can have tapped before it.
+let pageShownBefore = false
+
 function notify(): void {
+  if (pageShownBefore) {
+    transition.active = true
+    clearTimeout(transitionTimer)
+  }
+  pageShownBefore = true
   for (const l of changeListeners) l(pageStack.top)
 }
 
@@ -138,11 +229,14 @@ function createEntry(config: RouteConfig, component: Component, query: Query): P
 
 /** Called by the page frame once the page's component is mounted: load, show, ready. */
 export function pageMounted(entry: PageEntry): void {
-  for (const l of loadListeners) l(entry)
-  fire(entry, 'load', { ...entry.query })
-  fire(entry, 'show')
-  for (const l of readyListeners) l(entry)
-  fire(entry, 'ready')
+  withHooks(() => {
+    for (const l of loadListeners) l(entry)
+    fire(entry, 'load', { ...entry.query })
+    fire(entry, 'query', { ...entry.query })
+    fire(entry, 'show')
+    for (const l of readyListeners) l(entry)
+    fire(entry, 'ready')
+  })
   entry.markMounted()
 }
 
@@ -162,8 +256,8 @@ async function push(entry: PageEntry): Promise<void> {
   await entry.mounted
 }
 
-export function navigateTo(url: string): Promise<boolean> {
-  return serial(async () => {
+export function navigateTo(url: string, options?: NavigateOptions): Promise<boolean> {
+  return once(options, false, async () => {
     const target = await resolve(url)
     if (!target || target.config.isTabBar) return false
     hideTop()
@@ -172,8 +266,8 @@ export function navigateTo(url: string): Promise<boolean> {
   })
 }
 
-export function redirectTo(url: string): Promise<boolean> {
-  return serial(async () => {
+export function redirectTo(url: string, options?: NavigateOptions): Promise<boolean> {
+  return once(options, false, async () => {
     const target = await resolve(url)
     if (!target || target.config.isTabBar) return false
     const top = stack.pop()
@@ -203,8 +297,8 @@ function closeAll(includeTabs: boolean): void {
   }
 }
 
-export function reLaunch(url: string): Promise<boolean> {
-  return serial(async () => {
+export function reLaunch(url: string, options?: NavigateOptions): Promise<boolean> {
+  return once(options, false, async () => {
     const target = await resolve(url)
     if (!target || target.config.isTabBar) return false
     closeAll(true)
@@ -213,8 +307,8 @@ export function reLaunch(url: string): Promise<boolean> {
   })
 }
 
-export function switchTab(url: string): Promise<boolean> {
-  return serial(async () => {
+export function switchTab(url: string, options?: NavigateOptions): Promise<boolean> {
+  return once(options, false, async () => {
     const target = await resolve(url)
     if (!target || !target.config.isTabBar) return false
     const route = target.config.path.slice(1)
@@ -224,7 +318,7 @@ export function switchTab(url: string): Promise<boolean> {
     if (alive) {
       stack.push(alive)
       notify()
-      fire(alive, 'show')
+      withHooks(() => fire(alive, 'show'))
       return true
     }
     const entry = createEntry(target.config, target.component, {})
@@ -234,24 +328,33 @@ export function switchTab(url: string): Promise<boolean> {
   })
 }
 
-function popPages(delta: number): void {
+function popPages(delta: number, handOver?: Query): void {
   const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
   for (let i = 0; i < count; i++) {
     const top = stack.pop()!
     unload(top)
   }
-  notify()
   const shown = pageStack.top
-  if (shown) fire(shown, 'show')
+  if (shown && handOver) shown.query = { ...handOver }
+  notify()
+  if (!shown) return
+  withHooks(() => {
+    if (handOver) fire(shown, 'query', { ...handOver })
+    fire(shown, 'show')
+  })
+}
+
+function takesBackOver(top: PageEntry, from: BackPressOptions['from']): boolean {
+  return withHooks(() => fire(top, 'backPress', { from } satisfies BackPressOptions).some((r) => r === true))
 }
 
 /** Goes back `delta` pages, unless the page shown takes the back over in onBackPress. */
-export function navigateBack(delta = 1): Promise<boolean> {
-  return serial(async () => {
+export function navigateBack(delta = 1, options?: BackOptions): Promise<boolean> {
+  return once(options, false, async () => {
     const top = pageStack.top
     if (!top || stack.length < 2) return false
-    if (fire(top, 'backPress', { from: 'navigateBack' } satisfies BackPressOptions).some((r) => r === true)) return false
-    popPages(delta)
+    if (!options?.handOver && takesBackOver(top, 'navigateBack')) return false
+    popPages(delta, options?.handOver)
     return true
   })
 }
@@ -260,10 +363,11 @@ export type BackKeyOutcome = 'handled' | 'back' | 'quit'
 
 /** The phone's back key (and the title bar's arrow): the page may take it over; an isQuit page leaves. */
 export function pressBackKey(): Promise<BackKeyOutcome> {
-  return serial(async () => {
+  // During a transition the key is swallowed, as a tap is: 'handled', so the app does not quit either.
+  return once(undefined, 'handled', async () => {
     const top = pageStack.top
     if (!top) return 'quit'
-    if (fire(top, 'backPress', { from: 'backbutton' } satisfies BackPressOptions).some((r) => r === true)) return 'handled'
+    if (takesBackOver(top, 'backbutton')) return 'handled'
     if (top.config.isQuit || stack.length < 2) return 'quit'
     popPages(1)
     return 'back'
@@ -282,4 +386,9 @@ export function settled(): Promise<void> {
 export function resetPageStack(): void {
   closeAll(true)
   notify()
+  clearTimeout(transitionTimer)
+  transitionTimer = undefined
+  transition.active = false
+  pageShownBefore = false
+  wakeWaiters()
 }

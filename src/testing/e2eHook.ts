@@ -8,11 +8,14 @@ import { testPageLoaders, testRouteTable } from './testRoutes'
 import { pageLog } from './pageLog'
 
 export interface E2eHook {
-  navigateTo: typeof router.navigateTo
-  redirectTo: typeof router.redirectTo
-  reLaunch: typeof router.reLaunch
-  switchTab: typeof router.switchTab
-  navigateBack: typeof router.navigateBack
+  // A test's own moves are chained: they wait for a navigation under way instead of being dropped as a tap is.
+  navigateTo: (url: string) => Promise<boolean>
+  redirectTo: (url: string) => Promise<boolean>
+  reLaunch: (url: string) => Promise<boolean>
+  switchTab: (url: string) => Promise<boolean>
+  navigateBack: (delta?: number) => Promise<boolean>
+  /** Whether a page change is still in its transition (taps are shielded). */
+  inTransition: () => boolean
   getCurrentPages: typeof router.getCurrentPages
   emit: (name: string, ...args: unknown[]) => void
   /** Starts recording an event; what arrives is kept in `heard[name]`. */
@@ -31,14 +34,17 @@ export interface E2eHook {
   loadEveryPage: () => Promise<string[]>
 }
 
+const CHAINED = { chained: true }
+
 export async function installE2eHook(): Promise<void> {
   registerRoutes(testRouteTable, testPageLoaders)
   const hook: E2eHook = {
-    navigateTo: router.navigateTo,
-    redirectTo: router.redirectTo,
-    reLaunch: router.reLaunch,
-    switchTab: router.switchTab,
-    navigateBack: router.navigateBack,
+    navigateTo: (url) => router.navigateTo(url, CHAINED),
+    redirectTo: (url) => router.redirectTo(url, CHAINED),
+    reLaunch: (url) => router.reLaunch(url, CHAINED),
+    switchTab: (url) => router.switchTab(url, CHAINED),
+    navigateBack: (delta) => router.navigateBack(delta, CHAINED),
+    inTransition: () => router.transition.active,
     getCurrentPages: router.getCurrentPages,
     emit: events.emit,
     listen(name) {

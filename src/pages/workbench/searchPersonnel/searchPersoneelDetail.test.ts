@@ -24,7 +24,12 @@ type Field = (typeof FIELDS)[number]
 
 const value = (page: OpenedPage, field: Field) => page.el.querySelector(`[data-test="${field}"]`)!.textContent
 const values = (page: OpenedPage) => Object.fromEntries(FIELDS.map((f) => [f, value(page, f)]))
-const opened = () => vi.mocked(navigateTo).mock.calls.map((c) => c[0])
+/** The pages asked for that opened (a second tap is asked too, and dropped by the router). */
+async function opened(): Promise<unknown[]> {
+  const { calls, results } = vi.mocked(navigateTo).mock
+  const outcomes = await Promise.all(results.map((r) => r.value as Promise<boolean>))
+  return calls.filter((_, i) => outcomes[i]).map((c) => c[0])
+}
 
 async function tap(page: OpenedPage, test: string, times = 1): Promise<void> {
   const el = page.el.querySelector<HTMLElement>(`[data-test="${test}"]`)!
@@ -178,7 +183,7 @@ describe('person record', () => {
     const page = await open()
     expect(Object.values(values(page)).every((v) => v === '')).toBe(true)
     await tap(page, 'violationNum')
-    expect(opened()).toEqual([])
+    expect(await opened()).toEqual([])
   })
 
   it.each([
@@ -197,7 +202,7 @@ describe('person record', () => {
     expect(standIn.requests('getDictionary')).toEqual([])
     expect(Object.values(values(page)).every((v) => v === '')).toBe(true)
     await tap(page, 'exam')
-    expect(opened()).toEqual([`${EXAM_INFO}?staffNo=`])
+    expect(await opened()).toEqual([`${EXAM_INFO}?staffNo=`])
   })
 })
 
@@ -208,7 +213,7 @@ describe('where the record leads', () => {
   ])('%s opens %s with the record\'s staffNo as loginName, once for a double tap', async (test, path) => {
     const page = await open()
     await tap(page, test, 2)
-    expect(opened()).toEqual([`${path}?loginName=A1003`])
+    expect(await opened()).toEqual([`${path}?loginName=A1003`])
     expect(getCurrentPages().map((p) => p.route)).toEqual([DETAIL.slice(1), path.slice(1)])
     expect(getCurrentPages()[1].options).toEqual({ loginName: 'A1003' })
   })
@@ -218,14 +223,14 @@ describe('where the record leads', () => {
     const page = await open()
     await tap(page, 'violationNum')
     await tap(page, 'exam')
-    expect(opened()).toEqual([`${PERSONNEL_VIOLATION}?loginName=B%207%26x`, `${EXAM_INFO}?staffNo=A1003`])
+    expect(await opened()).toEqual([`${PERSONNEL_VIOLATION}?loginName=B%207%26x`, `${EXAM_INFO}?staffNo=A1003`])
     expect(getCurrentPages()[1].options).toEqual({ loginName: 'B 7&x' })
   })
 
   it('考试情况 opens the exam results of the staff number asked for, once for a double tap', async () => {
     const page = await open()
     await tap(page, 'exam', 2)
-    expect(opened()).toEqual([`${EXAM_INFO}?staffNo=A1003`])
+    expect(await opened()).toEqual([`${EXAM_INFO}?staffNo=A1003`])
     expect(getCurrentPages().at(-1)).toEqual({ route: EXAM_INFO.slice(1), options: { staffNo: 'A1003' } })
   })
 })

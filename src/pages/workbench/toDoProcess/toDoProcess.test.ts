@@ -118,7 +118,7 @@ describe('the to-do page', () => {
   it.each([
     [0, VIOLATION_HANDLE, 'bill-no'],
     [1, HAZARD_HANDLE, 'card-no'],
-  ])('tab %i: a card opens its handling page ready to act, whose back gives a fresh to-do page on 违章', async (tab, handle, noKey) => {
+  ])('tab %i: a card opens its handling page ready to act, whose back returns to the to-do page, reloaded on 违章', async (tab, handle, noKey) => {
     const page = await openPage(TO_DO)
     await tapTab(page, tab)
     const billNo = texts(page.el, noKey)[0]
@@ -129,8 +129,9 @@ describe('the to-do page', () => {
     const asked = bodies('violationSearchApp').length
     await pressBackKey()
     await flush(8)
-    // The handling page redirects to the stored entry: a fresh to-do page in its place.
-    expect(getCurrentPages().map((p) => p.route)).toEqual([TO_DO.slice(1), TO_DO.slice(1)])
+    // The stored entry lies right below: the handling page goes back to it, which shows its first tab again.
+    expect(getCurrentPages().map((p) => p.route)).toEqual([TO_DO.slice(1)])
+    expect(pageStack.top).toBe(page.entry)
     expect(bodies('violationSearchApp').slice(asked)).toEqual([FIRST])
     expect(current().el.querySelector('.tabs__item--active')?.textContent?.trim()).toBe('违章')
   })

@@ -89,6 +89,18 @@ describe('a loaded bill', () => {
     expect(loaded.ok && loaded.bill).toMatchObject({ billNo: bill.billNo, ...names })
   })
 
+  it('asks for both dictionaries while the bill is still on its way', async () => {
+    signInAs('lisi')
+    const bill = seededBill((b) => b.status === 0 && b.applyStaffNo === 'A1002' && b.checkRank === '1')
+    let answer!: () => void
+    standIn.force('violationApplyDetail', { until: new Promise<void>((r) => (answer = r)), times: 1 })
+    const loading = loadViolation(bill.billNo)
+    await expect.poll(() => standIn.requests('/dictionary/getAllByType').length).toBe(2)
+    expect(standIn.requests('violationApplyDetail')).toHaveLength(1)
+    answer()
+    expect(await loading).toMatchObject({ ok: true, bill: { checkLevelCn: '车间级', checkRankCn: '经济考核' } })
+  })
+
   it.each([
     ['without data', { code: 200, success: true, msg: '' }],
     ['data a list', { code: 200, success: true, msg: '', data: [] }],

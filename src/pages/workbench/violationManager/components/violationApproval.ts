@@ -85,14 +85,17 @@ async function dictionary(type: string): Promise<DictEntry[]> {
   return (reply.success && recordsOf<DictEntry>(reply.data?.list)) || []
 }
 
-/** The bill, then "check_level", then "check_rank", one after the other; the bill ready to show. */
+/**
+ * The bill with "check_level" and "check_rank", the bill ready to show. The dictionaries are asked beside
+ * the bill rather than after it, so that a bill opened from a list waits for one round trip, not three.
+ */
 export async function loadViolation(billNo: string): Promise<Loaded> {
+  const dictionaries = Promise.all([dictionary('check_level'), dictionary('check_rank')])
   const reply = await api.violationApplyDetail<ViolationBill>({ billNo })
   const data = reply.data
   if (!reply.success || !data || typeof data !== 'object' || Array.isArray(data)) return { ok: false, msg: reply.success ? '' : text(reply.msg) }
   const bill = prepareLoaded(data)
-  const levels = await dictionary('check_level')
-  const ranks = await dictionary('check_rank')
+  const [levels, ranks] = await dictionaries
   labelBill(bill, levels, ranks)
   return { ok: true, bill }
 }

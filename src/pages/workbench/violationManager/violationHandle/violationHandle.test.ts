@@ -4,7 +4,8 @@ import { MESSAGE_BILL_NOS, violationBills, type StoredViolation } from '@mocks/d
 import { advance, flush, openPage, useFakeClock, type OpenedPage } from '@test/harness'
 import { emit } from '@/platform/events'
 import { findRoute, registerRoutes, type PageLoader } from '@/platform/routes'
-import { fire, getCurrentPages, navigateBack, navigateTo, pressBackKey, redirectTo } from '@/platform/router'
+import { fire, getCurrentPages, navigateBack, navigateTo, pressBackKey } from '@/platform/router'
+import { giveWayTo } from '@/platform/giveWay'
 import { setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
 import { parseUrl } from '@/platform/url'
@@ -18,7 +19,11 @@ import { APPROVAL_LIST, DESIGNATION_PAGE, RETURN_PAGE, REVIEWER_PICKER, SPECIFY_
 
 vi.mock('@/platform/router', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/router')>()
-  return { ...actual, navigateTo: vi.fn(actual.navigateTo), redirectTo: vi.fn(actual.redirectTo) }
+  return { ...actual, navigateTo: vi.fn(actual.navigateTo) }
+})
+vi.mock('@/platform/giveWay', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/giveWay')>()
+  return { giveWayTo: vi.fn(actual.giveWayTo) }
 })
 
 const HANDLE = '/pages/workbench/violationManager/violationHandle/violationHandle'
@@ -42,7 +47,7 @@ beforeEach(() => {
 afterEach(() => {
   registerRoutes(PROBED.map((p) => findRoute(p)!.config), pageLoaders)
   vi.mocked(navigateTo).mockClear()
-  vi.mocked(redirectTo).mockClear()
+  vi.mocked(giveWayTo).mockClear()
 })
 
 async function open(billNo: string, query: Record<string, string> = { approvalType: '1' }): Promise<OpenedPage> {
@@ -166,7 +171,7 @@ describe('the handling page: actions', () => {
       },
     ])
     expect(overlays.toast.title).toBe('操作成功')
-    expect(vi.mocked(redirectTo).mock.calls.map((c) => c[0])).toEqual([`${REGISTER}?tabIndex=3`])
+    expect(vi.mocked(giveWayTo).mock.calls.map((c) => c[0])).toEqual([`${REGISTER}?tabIndex=3`])
     expect(routes()).not.toContain(HANDLE.slice(1))
   })
 
@@ -244,9 +249,9 @@ describe('the handling page: actions', () => {
     expect(standIn.requests('withdrawViolationApply').map((r) => r.query)).toEqual([{ billNo: [bill.billNo] }])
     expect(overlays.toast.title).toBe('操作成功')
     await advance(1400)
-    expect(vi.mocked(redirectTo)).not.toHaveBeenCalled()
+    expect(vi.mocked(giveWayTo)).not.toHaveBeenCalled()
     await advance(100)
-    expect(vi.mocked(redirectTo).mock.calls.map((c) => c[0])).toEqual([`${REGISTER}?tabIndex=3`])
+    expect(vi.mocked(giveWayTo).mock.calls.map((c) => c[0])).toEqual([`${REGISTER}?tabIndex=3`])
   })
 
   it.each([
@@ -276,12 +281,12 @@ describe('the handling page: the way back', () => {
     for (const way of ['key', 'arrow', 'back'] as const) {
       setStorageSync('toDoEntry', entry)
       const page = await open(bill.billNo, { approvalType: '1', ...query })
-      vi.mocked(redirectTo).mockClear()
+      vi.mocked(giveWayTo).mockClear()
       if (way === 'key') await pressBackKey()
       else if (way === 'arrow') page.el.querySelector<HTMLElement>('.title-bar__back')!.click()
       else await navigateBack()
       await flush()
-      expect(vi.mocked(redirectTo).mock.calls.map((c) => c[0])).toEqual([target])
+      expect(vi.mocked(giveWayTo).mock.calls.map((c) => c[0])).toEqual([target])
       expect(routes().at(-1)).toBe(parseUrl(target).path.slice(1))
     }
   })
@@ -290,11 +295,13 @@ describe('the handling page: the way back', () => {
 describe('the handling page: two quick backs', () => {
   it('replace the page once', async () => {
     await open(ownPending().billNo)
-    vi.mocked(redirectTo).mockClear()
+    vi.mocked(giveWayTo).mockClear()
     void pressBackKey()
     void pressBackKey()
     await flush()
-    expect(vi.mocked(redirectTo).mock.calls.map((c) => c[0])).toEqual([`${REGISTER}?tabIndex=3`])
+    expect(vi.mocked(giveWayTo).mock.calls.map((c) => c[0])).toEqual([`${REGISTER}?tabIndex=3`])
+    // The list it came from lies right below: back to it, one list on the stack.
+    expect(routes()).toEqual([REGISTER.slice(1)])
   })
 })
 

@@ -116,7 +116,7 @@ describe('violation query', () => {
     expect(cards(page).length).toBeGreaterThan(0)
   })
 
-  it('an isApprove row opens the handling page with 1 and its back gives a fresh query; another opens the viewer with billNo only', async () => {
+  it('an isApprove row opens the handling page with 1 and its back returns to the query, which asks page 1 again; another opens the viewer with billNo only', async () => {
     const mine = [...violationBills.values()].find((b) => b.status === 0 && b.reviewers.includes('A1001'))!
     const other = [...violationBills.values()].find((b) => b.status === 20)!
     standIn.force('violationSearchApp', {
@@ -139,7 +139,8 @@ describe('violation query', () => {
     await pressBackKey()
     await flush(8)
     expect(pageStack.top?.route).toBe(PAGE.slice(1))
-    expect(pageStack.top).not.toBe(page.entry)
+    expect(pageStack.top).toBe(page.entry)
+    expect(pageStack.entries.filter((e) => e.route === PAGE.slice(1))).toHaveLength(1)
     expect(bodies()).toHaveLength(asked + 1)
     expect(bodies().at(-1)).toEqual(first)
   })

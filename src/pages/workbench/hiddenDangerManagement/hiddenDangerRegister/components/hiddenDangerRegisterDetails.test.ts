@@ -10,6 +10,7 @@ import { HAZARD_FORM, HAZARD_REGISTER } from '../../components/hazardBill'
 import { buildUrl } from '@/platform/url'
 
 const REGISTER_ROUTE = HAZARD_REGISTER.slice(1)
+const QUERY_ROUTE = 'pages/workbench/hiddenDangerManagement/hiddenDangerQuery/hiddenDangerQuery'
 
 
 const position = (name: string, code: string, type = 3) => ({ id: 1, name, code, type, positionList: [], checked: true })
@@ -132,7 +133,7 @@ describe('new hazard bill: checks', () => {
 })
 
 describe('new hazard bill: saving and submitting', () => {
-  it('保存 sends the bill once, new, with both person shapes, the reviewers and the applicant; the list replaces the form', async () => {
+  it('保存 sends the bill once, new, with both person shapes, the reviewers and the applicant; back to the list it came from', async () => {
     await openForm()
     await fillIn()
     byTest(current().el, 'save').click()
@@ -168,7 +169,7 @@ describe('new hazard bill: saving and submitting', () => {
     expect((body.dutyStaffBos as unknown[])[1]).toEqual({ staffNo: 'A1003', staffName: '王五', deptCode: 'D0103', deptName: 'Ardentis,生产部,舾装车间', fullDeptCode: '1,D01,D0103', fullDeptName: 'Ardentis,生产部,舾装车间' })
     expect(body.relevantStaffBos).toEqual([{ staffNo: 'A1002', staffName: '李四', deptCode: 'D0102', deptName: '安全环保处', fullDeptCode: '1,D01,D0102', fullDeptName: 'Ardentis,生产部,安全环保处' }])
     expect(route()).toBe(REGISTER_ROUTE)
-    expect(getCurrentPages().map((p) => p.route)).toEqual([REGISTER_ROUTE, REGISTER_ROUTE])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([REGISTER_ROUTE])
   })
 
   it('a refused save shows the message, keeps the form and lets the user try again', async () => {
@@ -312,10 +313,16 @@ describe('hazard draft', () => {
 })
 
 describe('hazard draft: delete', () => {
-  it('asks, says "删除成功", holds 保存 and another delete, and opens the list on top 1500 ms later', async () => {
+  it.each([
+    ['from the list, goes back to it', [] as string[], [REGISTER_ROUTE]],
+    ['from elsewhere, the list replaces the form', [`/${QUERY_ROUTE}`], [REGISTER_ROUTE, QUERY_ROUTE, REGISTER_ROUTE]],
+  ])('asks, says "删除成功", holds 保存 and another delete; 1500 ms later, opened %s: back never reaches the deleted draft', async (_from, between, stack) => {
     useFakeClock()
     const billNo = firstDraft()
-    await openDraft(billNo)
+    await openPage(HAZARD_REGISTER)
+    for (const path of between) await navigateTo(path)
+    await navigateTo(buildUrl(HAZARD_FORM, { data: JSON.stringify({ billNo, remark: 'x' }) }))
+    await flush()
     await click(current().el, 'delete')
     expect(overlays.modal).toMatchObject({ title: '提示', content: '是否删除当前数据?' })
     await answerModal(true)
@@ -326,10 +333,13 @@ describe('hazard draft: delete', () => {
     await answerModal(true)
     expect(standIn.requests('hideApply')).toEqual([])
     expect(standIn.requests('deleteHideApplyDraft')).toHaveLength(1)
+    const listed = standIn.requests('hideSearchApp').length
     await advance(1499)
     expect(route()).toBe(HAZARD_FORM.slice(1))
     await advance(1)
-    expect(getCurrentPages().map((p) => p.route)).toEqual([REGISTER_ROUTE, HAZARD_FORM.slice(1), REGISTER_ROUTE])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
+    // The list shown asks page 1 again, without the deleted draft.
+    expect(standIn.requests('hideSearchApp').length).toBe(listed + 1)
   })
 
   it('a refused delete shows the message and frees the form', async () => {

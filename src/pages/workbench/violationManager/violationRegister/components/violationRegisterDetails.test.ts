@@ -84,7 +84,7 @@ const queries = (op: string) => standIn.requests(op).map((r) => r.query)
 const value = (page: OpenedPage, test: string) => el<HTMLInputElement>(page.el, test).value
 
 describe('new violation bill', () => {
-  it('fills the violator from the pick and the lookup, and 保存 sends the bill and replaces the form by the list', async () => {
+  it('fills the violator from the pick and the lookup, and 保存 sends the bill and goes back to the list', async () => {
     signInAs()
     const page = await openForm()
     await fill(page)
@@ -126,7 +126,7 @@ describe('new violation bill', () => {
     })
     expect((body.violationStaffBos as unknown[])[0]).toMatchObject({ staffNo: 'A1004', staffName: '赵六', workType: '电焊工', companyName: 'Ardentis', fullDeptName: 'Ardentis / 生产部 / 船体车间' })
     expect(overlays.toast.visible).toBe(false)
-    expect(pageStack.entries.map((e) => e.route)).toEqual([LIST_ROUTE, LIST_ROUTE])
+    expect(pageStack.entries.map((e) => e.route)).toEqual([LIST_ROUTE])
   })
 
   it('a new bill 提交 saves, then submits the number the save answered', async () => {
@@ -428,7 +428,7 @@ describe('a draft', () => {
     expect(queries('violationApplySubmit')).toEqual([{ billNo: [bill.billNo] }])
   })
 
-  it('删除 asks, says 删除成功 and opens the list 1500 ms later, not before; no save follows', async () => {
+  it('删除 asks, says 删除成功 and goes back to the list 1500 ms later, not before; no save follows', async () => {
     signInAs()
     const { page, bill } = await openDraft()
     useFakeClock()
@@ -445,7 +445,7 @@ describe('a draft', () => {
     await advance(1499)
     expect(current().entry.route).toBe(FORM.slice(1))
     await advance(1)
-    expect(pageStack.entries.map((e) => e.route)).toEqual([LIST_ROUTE, LIST_ROUTE])
+    expect(pageStack.entries.map((e) => e.route)).toEqual([LIST_ROUTE])
     expect(sent('violationApply')).toEqual([])
     expect(violationBills.has(bill.billNo)).toBe(false)
   })

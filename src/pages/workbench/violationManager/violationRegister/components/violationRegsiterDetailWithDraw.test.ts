@@ -97,10 +97,9 @@ describe('returned violation bill', () => {
     expect(queries('violationApplySubmit')).toEqual([{ billNo: [made.billNo] }])
     expect(made.status).toBe(0)
     expect(bill.status).toBe(-2)
-    expect(pageStack.entries.map((e) => [e.route, e.query.tabIndex])).toEqual([
-      [LIST_ROUTE, '2'],
-      [LIST_ROUTE, undefined],
-    ])
+    // The list it was opened from, on 已退回, is the one left: it shows the first tab, as a fresh list would.
+    expect(pageStack.entries.map((e) => [e.route, e.query.tabIndex])).toEqual([[LIST_ROUTE, undefined]])
+    expect(sent('violationSearchApp').at(-1)).toMatchObject({ statusList: [-1], pagination: { current: 1 } })
   })
 
   it('a save accepted and a submit refused, then a retry: one new bill, saved and submitted', async () => {
