@@ -29,4 +29,17 @@ export default tseslint.config(
       'vue/v-on-event-hyphenation': 'off',
     },
   },
+  {
+    // The client's own code never reaches for test support or the stand-in, so a production build cannot
+    // pull either in; the end-to-end hook is loaded by main.ts only under __E2E__.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [
+        { group: ['@test/*', '**/test/*'], message: 'test support lives in test/ and is for tests only' },
+        { group: ['@mocks/*', '**/mocks/*'], message: 'the stand-in server is for dev and tests only' },
+        { group: ['@/testing/*', '**/testing/*'], message: 'test routes and the e2e hook are for tests and the e2e build only' },
+      ] }],
+    },
+  },
 )

@@ -1,5 +1,5 @@
 // The organisation pickers over a whole company of 20,000 persons.
-import { percentile, report, reportTimes, throttledPage, waitForApp } from './profile.mjs'
+import { median, percentile, report, reportTimes, throttledPage, waitForApp } from './profile.mjs'
 import { signIn } from './signin.mjs'
 
 const REVIEWER = '/components/commonReviewerTreeSelect/commonReviewerTreeSelect'
@@ -25,8 +25,9 @@ function timedRows(page, route, act, from) {
     async ({ sel, act: what, from: since }) => {
       const frame = document.querySelector(sel)
       performance.clearMarks('http:responseEnd')
+      performance.clearMarks('http:bodyEnd')
       // the client reads answers in a worker and marks, on the page's clock, when each had fully arrived
-      const arrived = () => performance.getEntriesByName('http:responseEnd').find((e) => e.detail?.url?.includes(since))
+      const arrived = (mark = 'http:responseEnd') => performance.getEntriesByName(mark).find((e) => e.detail?.url?.includes(since))
       const list = () => frame.querySelector('[data-test="list"]')
       const t0 = performance.now()
       const changed = new Promise((resolve) => {
@@ -50,12 +51,32 @@ function timedRows(page, route, act, from) {
       const start = since === 'start' ? t0 : arrived().startTime
       const rows = frame.querySelectorAll('[data-test="row"]').length
       const visible = Math.ceil((list()?.clientHeight ?? 0) / (frame.querySelector('[data-test="row"]')?.getBoundingClientRect().height || 1))
-      return { ms: end - start, rows, visible }
+      // from the last byte given to the page's script, for a read body only
+      const given = since === 'start' ? undefined : arrived('http:bodyEnd')?.startTime
+      return { ms: end - start, fromScript: given === undefined ? undefined : end - given, rows, visible }
     },
     { sel: frameOf(route), act, from },
   )
 }
 
+
+/**
+ * The bench's own DevTools session reads no answer's body, but by default it keeps a copy of each and
+ * decodes it as text on the page's thread before the page's script gets the last bytes (some 70 ms for
+ * the tree at 4x): with small buffers it keeps none. Playwright's own session still does, so the figures
+ * below hold one such decode that a phone does not.
+ */
+async function readNoBodies(cdp) {
+  await cdp.send('Network.enable', { maxTotalBufferSize: 64 * 1024, maxResourceBufferSize: 32 * 1024 })
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+}
+
+/** A figure shown beside a timed one, with no goal of its own. */
+function alongside(name, values) {
+  const got = values.filter((v) => v !== undefined)
+  if (!got.length) return
+  report(`${name} (median of ${got.length}, range ${Math.round(Math.min(...got))}-${Math.round(Math.max(...got))})`, median(got), 'ms', 'shown only', true)
+}
 
 /** Self sizes in a heap snapshot, summed by the kind of node: what the engine compiled apart from the data. */
 async function heapByKind(cdp) {
@@ -142,10 +163,12 @@ export async function bench(browser, e2e, runs) {
   // refused, the client reads and packs its answers on the page's thread with the very same code
   // (platform/fetchAnswer.ts), and the figures are taken at the phone's speed.
   await context.route(/\/assets\/fetchWorker-[\w-]+\.js$/, (route) => route.abort())
+  await readNoBodies(cdp)
   await signIn(page, e2e.url)
   await waitForApp(page)
 
   const tree = []
+  const treeScript = []
   const filter = []
   const slow = { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 }
   const fast = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 }
@@ -153,7 +176,9 @@ export async function bench(browser, e2e, runs) {
     await open(page, REVIEWER)
     // the tree answer streams in over the phone's network, as it would in use
     await cdp.send('Network.emulateNetworkConditions', slow)
-    tree.push((await timedRows(page, REVIEWER, { kind: 'tab', index: 1 }, 'dept_staff_tree')).ms)
+    const shown = await timedRows(page, REVIEWER, { kind: 'tab', index: 1 }, 'dept_staff_tree')
+    tree.push(shown.ms)
+    treeScript.push(shown.fromScript)
     await cdp.send('Network.emulateNetworkConditions', fast)
     // a user reads the rows before typing; the picker builds its search index in that pause
     await page.waitForTimeout(1000)
@@ -161,6 +186,7 @@ export async function bench(browser, e2e, runs) {
     await close(page)
   }
   reportTimes(`reviewer picker: tree answer (responseEnd, gzip over the phone network) to rows painted, parsing included`, tree, 'ms', 150)
+  alongside(`reviewer picker: tree answer's last byte given to the page's script to rows painted (the time Playwright's DevTools session takes over the body left out)`, treeScript)
   reportTimes(`reviewer picker: filter keystroke to rows painted`, filter, 'ms', 100)
 
   // the whole company in one list, scrolled in 90 frames of 300 px
@@ -193,15 +219,18 @@ export async function bench(browser, e2e, runs) {
   const many = Array.from({ length: 4999 }, (_, i) => ({ ...persons[i % persons.length], id: `bench-${i}`, uid: `bench-${i}` }))
   await fetch(`${e2e.url}/__standin/force`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/app/searchStaffTree', answer: { body: { code: 200, msg: '', success: true, data: many }, times: runs } }) })
   const search = []
+  const searchScript = []
   let dom = { rows: 0, visible: 0 }
   for (let i = 0; i < runs; i++) {
     await open(page, PERSON)
     const r = await timedRows(page, PERSON, { kind: 'type', text: i % 2 ? '王伟' : '张三' }, 'searchStaffTree')
     search.push(r.ms)
+    searchScript.push(r.fromScript)
     dom = r
     await close(page)
   }
   reportTimes(`person picker: 4,999 search rows from the answer to painted`, search, 'ms', 100)
+  alongside(`person picker: 4,999 search rows from the last byte given to the page's script to painted`, searchScript)
   report(`person picker: rows in the DOM against twice the ${dom.visible} visible`, dom.rows, 'rows', `<= ${2 * dom.visible}`, dom.rows <= 2 * dom.visible)
 
   await context.close()

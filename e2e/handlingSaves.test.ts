@@ -1,7 +1,7 @@
 // The saves that keep their handling page, tapped in bursts as a hurried reviewer does: one write per
 // burst, since "保存成功" keeps every tap off the page until it has gone.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signIn, type StandIn, frameOf, SCREENS } from './fixtures'
+import { test, expect, signIn, type StandIn, frameOf, pageStill, SCREENS } from './fixtures'
 
 const HZ = 'pages/workbench/hiddenDangerManagement/hiddenDangerHandle'
 const VH = 'pages/workbench/violationManager'
@@ -38,6 +38,8 @@ for (const [name, open, button, path] of cases) {
     const save = handle.locator(button)
     await save.scrollIntoViewIfNeeded()
     await expect(save).toBeVisible()
+    // The page has come in: taps during its transition reach nothing by design.
+    await pageStill(page)
     const box = (await save.boundingBox())!
     // Taps at the button's place, as a finger does: whatever lies on top takes them.
     for (let i = 0; i < 5; i++) {

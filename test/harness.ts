@@ -1,4 +1,23 @@
 // Page harness: the real page stack and shell, the stand-in answering every request.
+//
+// A page test, the way every module writes one:
+//
+//   beforeEach(() => void signInAs('lisi'))                   // act as a user: token, login name, user record
+//   it('sends the decision and says so', async () => {
+//     const page = await openPage(HANDLE, { billNo })          // open the route the way its callers do
+//     await typeInto(page.el, '[data-test="opinion"]', '同意')  // act as the user: type, tap, answer
+//     await click(page.el, 'confirm')
+//     await answerModal(true)
+//     expect(standIn.requests('handleViolationApproval').map((r) => r.body))  // exactly what was sent...
+//       .toEqual([{ ...actorOf('lisi'), billNo, approvalType: 1, optional: '同意' }])
+//     expect(overlays.toast.title).toBe('操作成功')             // ...and what the user sees
+//   })
+//
+// The user's actions (signInAs, click, typeInto, answerModal, byTest, pick, pickIn, choosePhoto) are in
+// `pageActions.ts`; what only one module's pages need sits beside it (`pickers.ts`, `catalogue.ts`,
+// `patrol.ts`, `permits.ts`, `media.ts`). `standIn` (`@mocks/standIn`) reads what the
+// server was sent and forces its next answer; `useFakeClock` and `advance` step the clock through the
+// pages' waits. The stand-in is reset and the pages closed after every test (`setup.ts`).
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { vi } from 'vitest'
@@ -84,13 +103,5 @@ export function useFakeClock(): void {
 
 export async function advance(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
-  await flush()
-}
-
-/** Types into a text box of the page as a user does: the new text, then one input event. */
-export async function typeInto(page: OpenedPage, selector: string, text: string): Promise<void> {
-  const input = page.el.querySelector<HTMLInputElement>(selector)!
-  input.value = text
-  input.dispatchEvent(new Event('input'))
   await flush()
 }

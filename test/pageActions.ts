@@ -9,29 +9,53 @@ import { setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mocks/node'
-import { jpegFile, pickFiles } from '@/components/uploadImg/testing'
+import { jpegFile, pickFiles } from '@test/media'
 import { current, flush } from '@test/harness'
 
-/** Stores the account's token and user record, with `info` changed as given. */
-export function signInAs(loginName = 'zhangsan', info: Record<string, unknown> = {}): Record<string, unknown> {
+/**
+ * Signs the account in as the login page leaves it: its token, login name and user record, with `info`
+ * changed as given; `null` stores no record (a sign-in whose record has not come yet). Answers the token.
+ */
+export function signInAs(loginName = 'zhangsan', info: Record<string, unknown> | null = {}): string {
   const account = accounts.get(loginName)
   if (!account) throw new Error(`no account ${loginName}`)
-  const record = userRecord(account)
-  Object.assign(record.info, info)
-  setStorageSync('userToken', issueToken(loginName))
+  const token = issueToken(loginName)
+  setStorageSync('userToken', token)
   setStorageSync('loginName', loginName)
-  setStorageSync('userInfo', record)
-  return record.info
+  if (info) {
+    const record = userRecord(account)
+    Object.assign(record.info, info)
+    setStorageSync('userInfo', record)
+  }
+  return token
 }
 
-/** Answers the open question; throws when none is open. */
-export async function answerModal(confirm: boolean): Promise<void> {
+/**
+ * The actor fields an approval body carries for the account (who decides, in which department), as the
+ * stand-in's seed has them.
+ */
+export function actorOf(loginName: string) {
+  const info = accounts.get(loginName)?.info
+  if (!info) throw new Error(`no account ${loginName}`)
+  return {
+    approvalCode: info.staffNo,
+    approvalName: info.name,
+    deptCode: info.deptCode,
+    deptName: info.deptName,
+    fullDeptCode: info.fullDeptCode,
+    fullDeptName: info.fullDeptName,
+  }
+}
+
+/** Answers the open question; throws when none is open. `times` answers in a row stand for a double tap. */
+export async function answerModal(confirm: boolean, times = 1): Promise<void> {
   const modal = overlays.modal
   if (!modal) throw new Error('no question is open')
-  modal.resolve({ confirm, cancel: !confirm })
+  for (let i = 0; i < times; i++) modal.resolve({ confirm, cancel: !confirm })
   await flush()
 }
 
+/** The one element marked `key`; throws when there is none (ask `allByTest` for one that may be missing). */
 export function byTest<T extends HTMLElement = HTMLElement>(root: ParentNode, key: string): T {
   const el = root.querySelector<T>(`[data-test="${key}"]`)
   if (!el) throw new Error(`nothing marked "${key}"`)
@@ -45,8 +69,10 @@ export function allByTest(root: ParentNode, key: string): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(`[data-test="${key}"]`)]
 }
 
-export async function click(root: ParentNode, key: string): Promise<void> {
-  byTest(root, key).click()
+/** Taps what is marked `key`; `times` taps in a row stand for an impatient user. */
+export async function click(root: ParentNode, key: string, times = 1): Promise<void> {
+  const el = byTest(root, key)
+  for (let i = 0; i < times; i++) el.click()
   await flush()
 }
 
@@ -65,9 +91,10 @@ export async function pick(row: string, event: string, answer: unknown[], root: 
   await flush()
 }
 
-/** Types the whole text into the field as one input event. */
-export async function typeText(selector: string, value: string, root: ParentNode = current().el): Promise<void> {
-  const el = root.querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)!
+/** Types the whole text into the field `selector` finds inside `root`, as one input event (a user's paste). */
+export async function typeInto(root: ParentNode, selector: string, value: string): Promise<void> {
+  const el = root.querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)
+  if (!el) throw new Error(`no field ${selector}`)
   el.value = value
   el.dispatchEvent(new Event('input', { bubbles: true }))
   await flush()
@@ -104,4 +131,15 @@ export async function toggleDrawer(): Promise<void> {
 /** A search answer of the given rows, as the stand-in gives it. */
 export function rowsAnswer(rows: Record<string, unknown>[]) {
   return { body: { code: 200, success: true, msg: '', data: { list: rows, pagination: { current: 1, pageSize: 10, total: rows.length } } } }
+}
+
+/** Chooses in the selector marked `test` as a user does: the wheel's item at `position`, then 确定. */
+export async function pickIn(root: ParentNode, test: string, position: number): Promise<void> {
+  byTest(root, test).querySelector<HTMLElement>('.vesk-picker__target')!.click()
+  await flush()
+  const sheet = [...document.querySelectorAll<HTMLElement>('.vesk-picker__sheet')].find((s) => s.style.display !== 'none')!
+  sheet.querySelectorAll<HTMLElement>('.van-picker-column__item')[position].click()
+  await flush()
+  sheet.querySelector<HTMLElement>('.vesk-picker__confirm')!.click()
+  await flush()
 }

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { okDownload, useFakeRuntime, type FakeRuntime } from '@test/fakes'
 import { standIn } from '@mocks/standIn'
-import { issueToken } from '@mocks/state'
-import { setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
 import { checkForUpdate, resetSelfUpdateForTests, safePackageName } from './selfUpdate'
+import { signInAs } from '@test/pageActions'
 
 const NEWER = '检测到有新版本，是否更新'
 const NOT_WIFI = '检测到您目前非Wifi连接，是否继续更新'
@@ -60,7 +59,7 @@ describe('version check', () => {
   ])('the stand-in, signed in, with %s: %i dialog(s)', async (_, scenario, dialogs) => {
     const runtime = android({ confirmAnswers: [1] })
     if (scenario) standIn.scenario(scenario)
-    setStorageSync('userToken', issueToken('zhangsan'))
+    signInAs('zhangsan', null)
     await checkForUpdate()
     expect(runtime.confirms).toHaveLength(dialogs)
   })

@@ -27,9 +27,16 @@ async function readBody(response: Response): Promise<{ text: string } | { packed
   const early: Uint8Array[] = []
   let size = 0
   let packer: JsonPacker | undefined
+  let given: number | undefined
   for (;;) {
     const { done, value } = await reader.read()
-    if (done) break
+    if (done) {
+      // When the script got the last bytes, for the benchmark: a debugger attached to the page may hold
+      // them back after they arrived (only in the test build).
+      if (__E2E__ && given !== undefined) performance.mark('http:bodyEnd', { startTime: given, detail: { url: response.url } })
+      break
+    }
+    if (__E2E__) given = performance.now()
     if (packer) {
       packer.push(value)
       continue

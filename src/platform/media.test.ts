@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import imageCompression from 'browser-image-compression'
 import { showImagePreview } from 'vant'
 import { server } from '@mocks/node'
-import { cancelPick, jpegFile, pickFiles, videoFile } from '@/components/uploadImg/testing'
+import { cancelPick, jpegFile, pickFiles, videoFile } from '@test/media'
 import { overlays } from './ui'
 import {
   chooseImage,

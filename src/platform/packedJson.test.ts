@@ -85,3 +85,87 @@ describe('packing a JSON answer as its bytes arrive', () => {
     expect(list.map((r) => r.id)).toEqual([1, 2])
   })
 })
+
+describe('reading the answer as bytes', () => {
+  const person = (name: string, extra: Record<string, unknown> = {}) => ({ id: 1, name, code: 'staff_1', ...extra })
+  const namesOf = (text: string, size: number) => new PackedRecords(pack(text, size).packed!).column('name')
+
+  it.each([
+    ['a quote and a backslash', 'a "quoted" \\ name'],
+    ['a backslash last', 'ends in \\'],
+    ['an escaped letter', '\\u00e9 written as an escape'],
+    ['a pair of surrogates', 'smile \ud83d\ude00'],
+    ['letters of two, three and four bytes', 'é 生产部 😀'],
+    ['a control character', 'tab\there, newline\nhere'],
+    ['an escaped NUL', 'a\u0000b'],
+  ])('%s in a name: the record and its column read it back, cut anywhere', (_label, name) => {
+    const records = [person(name), person('next', { deptList: [person(name)] })]
+    // written with its escapes as JSON.stringify writes them, and with \u escapes where a server may use them
+    const texts = [JSON.stringify({ data: records }), JSON.stringify({ data: records }).replace(/é/g, '\\u00e9').replace(/😀/g, '\\ud83d\\ude00')]
+    for (const text of texts)
+      for (const size of [1, 2, 3, 5, 1000]) {
+        const { packed } = pack(text, size)
+        const read = new PackedRecords(packed!)
+        expect(JSON.parse(JSON.stringify(read.value()))).toEqual({ data: records })
+        expect(read.column('name')).toEqual([name.replaceAll('\u0000', ''), 'next', name.replaceAll('\u0000', '')])
+      }
+  })
+
+  it('keeps a number, a boolean and null of a column as text, and an absent one as empty', () => {
+    const text = '{"data":[{"name":12.5e1,"code":true},{"name":null,"code":false},{"id":3},{"name":-0,"code":"x"}]}'
+    expect(namesOf(text, 2)).toEqual(['12.5e1', '', '', '-0'])
+    expect(new PackedRecords(pack(text, 1).packed!).column('code')).toEqual(['true', 'false', '', 'x'])
+  })
+
+  it('reads only the record\u2019s own name and code, not those of what it holds', () => {
+    const text = JSON.stringify({ data: [{ extra: { name: 'inner', code: 'c' }, name: 'outer', tags: [{ name: 'tag' }], deptList: [{ name: 'child' }] }] })
+    const read = new PackedRecords(pack(text, 3).packed!)
+    // a record's own lists of records are records in their turn
+    expect(read.column('name')).toEqual(['outer', 'tag', 'child'])
+    expect(read.column('code')).toEqual(['', '', ''])
+    // a list of records inside a record's plain object stays in its text
+    expect(read.record(0).extra).toEqual({ name: 'inner', code: 'c' })
+  })
+
+  it('reads nested lists of children at any depth, with the name written after them', () => {
+    let node: Record<string, unknown> = { id: 'leaf', name: 'leaf' }
+    for (let depth = 0; depth < 100; depth++) node = { id: depth, deptList: [node, { id: `s${depth}`, name: `s${depth}` }], name: `n${depth}` }
+    const text = JSON.stringify({ data: { deptList: [node] } })
+    const read = new PackedRecords(pack(text, 7).packed!)
+    expect(JSON.parse(JSON.stringify(read.value()))).toEqual({ data: { deptList: [node] } })
+    expect(read.column('name')[0]).toBe('n99')
+    expect(read.column('name')[1]).toBe('n98')
+  })
+
+  it('takes blanks anywhere JSON allows them', () => {
+    const text = ' \r\n\t{ "data" :\n [ { "name" : "a" , "n" : [ 1 , 2 ] } ,\t{"name":"b"} ] , "x" : null } \n'
+    const read = new PackedRecords(pack(text, 1).packed!)
+    expect(read.value()).toEqual({ data: [{ name: 'a', n: [1, 2] }, { name: 'b' }], x: null })
+  })
+
+  it.each([
+    ['a missing comma', '{"data":[{"id":1 "name":"a"}]}'],
+    ['a missing colon', '{"data":[{"id" 1}]}'],
+    ['a comma too many', '{"data":[{"id":1,}]}'],
+    ['a comma at the end of a list', '{"data":[{"id":1},]}'],
+    ['two commas', '{"data":[{"id":1},,{"id":2}]}'],
+    ['a word that is no literal', '{"data":[{"id":nul}]}'],
+    ['a number that is none', '{"data":[{"id":01}]}'],
+    ['a key that is no string', '{"data":[{id:1}]}'],
+    ['a broken escape in a name', '{"data":[{"name":"\\x"}]}'],
+    ['a second value after the answer', '{"data":[{"id":1}]} {"a":1}'],
+    ['a string cut short', '{"data":[{"name":"ab'],
+    ['a list of lists', '{"data":[{"id":1},[{"id":2}]]}'],
+  ])('%s: not packed, the text stays whole for the plain parse', (_label, text) => {
+    for (const size of [1, 4, 1000]) {
+      const { packer, packed } = pack(text, size)
+      expect(packed).toBeUndefined()
+      expect(packer.text()).toBe(text)
+    }
+  })
+
+  it('gives back text cut inside a multi-byte character whole', () => {
+    const text = '<p>服务繁忙 😀</p>'
+    for (const size of [1, 2, 3]) expect(pack(text, size).packer.text()).toBe(text)
+  })
+})

@@ -8,26 +8,8 @@ import { pressBackKey } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { api } from '@/net/api'
 import type { OrgNode } from '@/net/types'
-import {
-  checkOf,
-  chipTexts,
-  confirmButton,
-  crumbTexts,
-  deleteChip,
-  gate,
-  openOverFirst,
-  rowTexts,
-  signIn,
-  subTexts,
-  tap,
-  tapArrow,
-  tapCheck,
-  tapCrumb,
-  tapEveryRow,
-  tapRootCrumb,
-  tapText,
-  typeInto,
-} from '@/components/pickerFrame/pickerTesting'
+import { checkOf, chipTexts, confirmButton, crumbTexts, deleteChip, gate, openOverFirst, rowTexts, subTexts, tap, tapArrow, tapCheck, tapCrumb, tapEveryRow, tapRootCrumb, tapText, typeSearch } from '@test/pickers'
+import { signInAs } from '@test/pageActions'
 
 const PAGE = '/components/commonDeptPersonSelect/commonDeptPersonSelect'
 const LONG = '海洋工程装备事业部大型液化天然气运输船及超大型集装箱船总装建造项目管理办公室'
@@ -35,7 +17,7 @@ const LONG = '海洋工程装备事业部大型液化天然气运输船及超大
 const levelsAsked = () => standIn.requests('nextDeptTree').map((r) => r.query.deptCode?.[0])
 const searchesSent = () => standIn.requests('searchStaffTree').map((r) => r.query.keyword?.[0])
 
-beforeEach(() => signIn())
+beforeEach(() => signInAs())
 
 const openPicker = (query: Record<string, string | number> = {}) => openOverFirst(PAGE, query)
 
@@ -84,7 +66,7 @@ describe('department-person picker: search', () => {
     ['  张三  ', true],
   ])('"%s" searches the server: %s', async (typed, sent) => {
     const page = await openPicker()
-    await typeInto(page.el, typed)
+    await typeSearch(page.el, typed)
     expect(searchesSent()).toEqual(sent ? [typed.trim()] : [])
   })
 
@@ -104,17 +86,17 @@ describe('department-person picker: search', () => {
 
   it('shows the hits with their department path, and emptying the box brings the company level back', async () => {
     const page = await openPicker()
-    await typeInto(page.el, '张三')
+    await typeSearch(page.el, '张三')
     expect(rowTexts(page.el)).toEqual(['张三(A1001)', '张三丰(A1010)'])
     expect(subTexts(page.el)).toEqual(['生产部,船体车间', '生产部,舾装车间'])
-    await typeInto(page.el, '')
+    await typeSearch(page.el, '')
     expect(rowTexts(page.el)[0]).toBe('生产部')
     expect(subTexts(page.el)).toEqual([])
   })
 
   it('the clear icon empties the box and shows the company level; no hits show the no-hit text', async () => {
     const page = await openPicker()
-    await typeInto(page.el, '无此人员')
+    await typeSearch(page.el, '无此人员')
     expect(page.el.querySelector('[data-test="no-hit"]')?.textContent).toContain('没有找到相关结果，换个关键词试试')
     await tap(page.el.querySelector('[data-test="clear"]'))
     expect(page.el.querySelector<HTMLInputElement>('.picker-frame__input')!.value).toBe('')
@@ -125,10 +107,10 @@ describe('department-person picker: search', () => {
     const page = await openPicker()
     const many = Array.from({ length: 5000 }, (_, i) => ({ id: i, uid: `u${i}`, name: `人${i}`, code: `staff_X${i}`, type: 0 }))
     standIn.force('searchStaffTree', { body: { code: 200, success: true, data: many } })
-    await typeInto(page.el, '张三')
+    await typeSearch(page.el, '张三')
     expect(rowTexts(page.el)[0]).toBe('生产部')
     standIn.force('searchStaffTree', { body: { code: 200, success: true, data: many.slice(1) } })
-    await typeInto(page.el, '张三丰')
+    await typeSearch(page.el, '张三丰')
     expect(rowTexts(page.el)[0]).toBe('人1(X1)')
   })
 
@@ -143,8 +125,8 @@ describe('department-person picker: search', () => {
       }),
     )
     const page = await openPicker()
-    await typeInto(page.el, '张三')
-    await typeInto(page.el, '张三丰')
+    await typeSearch(page.el, '张三')
+    await typeSearch(page.el, '张三丰')
     expect(rowTexts(page.el)).toEqual(['新结果(9)'])
     slow.open()
     await flush()
@@ -159,8 +141,8 @@ describe('department-person picker: search', () => {
       }),
     )
     void tapText(page.el, '新结果(9)')
-    await typeInto(page.el, '')
-    await typeInto(page.el, 'abcd')
+    await typeSearch(page.el, '')
+    await typeSearch(page.el, 'abcd')
     slowLevel.open()
     await flush()
     expect(rowTexts(page.el)).not.toContain('迟到的层级')
@@ -199,7 +181,7 @@ describe('department-person picker: choosing', () => {
     await tapText(page.el, '张三(A1001)')
     await tapText(page.el, '赵六(A1004)')
     expect(chipTexts(page.el)).toEqual(['张三'])
-    await typeInto(page.el, '张三')
+    await typeSearch(page.el, '张三')
     expect(checkOf(page.el, '张三(A1001)')).toBe('on')
     expect(checkOf(page.el, '张三丰(A1010)')).toBe('none')
     await tapText(page.el, '张三(A1001)')
@@ -275,7 +257,7 @@ describe('department-person picker: bad answers', () => {
     standIn.force('searchStaffTree', { body: { code: 200, success: true, data: 'not a list' } })
     const page = await openPicker()
     await tapEveryRow(page.el)
-    await typeInto(page.el, '张三')
+    await typeSearch(page.el, '张三')
     await tap(confirmButton(page.el))
     expect(current().entry.route).toBe('test/first')
   })

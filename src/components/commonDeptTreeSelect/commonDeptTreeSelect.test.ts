@@ -6,25 +6,8 @@ import { standIn } from '@mocks/standIn'
 import { on } from '@/platform/events'
 import { api } from '@/net/api'
 import type { OrgNode } from '@/net/types'
-import {
-  checkOf,
-  chipTexts,
-  confirmButton,
-  crumbTexts,
-  gate,
-  openOverFirst,
-  rowOf,
-  rowTexts,
-  signIn,
-  tap,
-  tapArrow,
-  tapCheck,
-  tapCrumb,
-  tapEveryRow,
-  tapRootCrumb,
-  tapText,
-  typeInto,
-} from '@/components/pickerFrame/pickerTesting'
+import { checkOf, chipTexts, confirmButton, crumbTexts, gate, openOverFirst, rowOf, rowTexts, tap, tapArrow, tapCheck, tapCrumb, tapEveryRow, tapRootCrumb, tapText, typeSearch } from '@test/pickers'
+import { signInAs } from '@test/pageActions'
 
 const PAGE = '/components/commonDeptTreeSelect/commonDeptTreeSelect'
 const LONG = '海洋工程装备事业部大型液化天然气运输船及超大型集装箱船总装建造项目管理办公室'
@@ -38,7 +21,7 @@ const small = [
 ]
 const forceTree = (deptList: unknown) => standIn.force('roleDeptTree', { body: { code: 200, success: true, data: { deptList } } })
 
-beforeEach(() => signIn())
+beforeEach(() => signInAs())
 
 const openPicker = () => openOverFirst(PAGE)
 
@@ -91,9 +74,9 @@ describe('department picker', () => {
   ])('"%s" filters every node locally, descendants first', async (typed, hits) => {
     forceTree(small)
     const page = await openPicker()
-    await typeInto(page.el, typed)
+    await typeSearch(page.el, typed)
     expect(rowTexts(page.el)).toEqual(hits)
-    await typeInto(page.el, '')
+    await typeSearch(page.el, '')
     expect(rowTexts(page.el)).toEqual(['Root'])
   })
 
@@ -107,7 +90,7 @@ describe('department picker', () => {
       }),
     )
     const page = await openPicker()
-    await typeInto(page.el, '一班')
+    await typeSearch(page.el, '一班')
     expect(page.el.querySelector('[data-test="no-hit"]')).not.toBeNull()
     slow.open()
     await flush()
@@ -116,11 +99,11 @@ describe('department picker', () => {
 
   it('one choice: another tick replaces it, a second tap clears it; ticks follow the id into every level', async () => {
     const page = await openPicker()
-    await typeInto(page.el, '车间')
+    await typeSearch(page.el, '车间')
     await tapCheck(page.el, '船体车间')
     await tapCheck(page.el, '舾装车间')
     expect(chipTexts(page.el)).toEqual(['舾装车间'])
-    await typeInto(page.el, '')
+    await typeSearch(page.el, '')
     await tapText(page.el, 'Ardentis')
     await tapText(page.el, '生产部')
     expect(checkOf(page.el, '舾装车间')).toBe('on')
@@ -151,7 +134,7 @@ describe('department picker', () => {
     standIn.force('roleDeptTree', { body })
     const page = await openPicker()
     await tapEveryRow(page.el)
-    await typeInto(page.el, '叶')
+    await typeSearch(page.el, '叶')
     await tap(confirmButton(page.el))
     expect(current().entry.route).toBe('test/first')
   })

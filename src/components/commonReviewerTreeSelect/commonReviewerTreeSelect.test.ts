@@ -6,32 +6,15 @@ import { standIn } from '@mocks/standIn'
 import { on } from '@/platform/events'
 import { overlays } from '@/platform/ui'
 import { getStorageSync } from '@/platform/storage'
-import {
-  checkOf,
-  chipTexts,
-  confirmButton,
-  crumbTexts,
-  gate,
-  openOverFirst,
-  rowTexts,
-  signIn,
-  subTexts,
-  tap,
-  tapCheck,
-  tapCrumb,
-  tapEveryRow,
-  tapRootCrumb,
-  tapTab,
-  tapText,
-  typeInto,
-} from '@/components/pickerFrame/pickerTesting'
+import { checkOf, chipTexts, confirmButton, crumbTexts, gate, openOverFirst, rowTexts, subTexts, tap, tapCheck, tapCrumb, tapEveryRow, tapRootCrumb, tapTab, tapText, typeSearch } from '@test/pickers'
+import { signInAs } from '@test/pageActions'
 
 const PAGE = '/components/commonReviewerTreeSelect/commonReviewerTreeSelect'
 const LONG = '海洋工程装备事业部大型液化天然气运输船及超大型集装箱船总装建造项目管理办公室'
 const TOP = ['生产部', '设计研究院', LONG, '沈长海(A0001)']
 const extra = (root: ParentNode) => root.querySelector<HTMLElement>('[data-test="extra"]')
 
-beforeEach(() => signIn())
+beforeEach(() => signInAs())
 
 const openPicker = () => openOverFirst(PAGE)
 
@@ -41,11 +24,11 @@ describe('reviewer picker: contacts tab', () => {
     expect(rowTexts(page.el)).toEqual(['李四(A1002)', '王五(A1003)'])
     expect(subTexts(page.el)).toEqual(['安全环保处', '舾装车间'])
     expect(page.el.querySelector('[data-test="crumbs"]')).toBeNull()
-    await typeInto(page.el, '李')
+    await typeSearch(page.el, '李')
     expect(rowTexts(page.el)).toEqual(['李四(A1002)'])
-    await typeInto(page.el, '1003')
+    await typeSearch(page.el, '1003')
     expect(rowTexts(page.el)).toEqual(['王五(A1003)'])
-    await typeInto(page.el, 'a')
+    await typeSearch(page.el, 'a')
     expect(rowTexts(page.el)).toEqual(['李四(A1002)', '王五(A1003)'])
   })
 
@@ -92,7 +75,7 @@ describe('reviewer picker: tree tab', () => {
   ])('"%s" on the tree tab shows %j (null: nothing changes)', async (typed, hits) => {
     const page = await openPicker()
     await tapTab(page.el, 1)
-    await typeInto(page.el, typed)
+    await typeSearch(page.el, typed)
     expect(rowTexts(page.el)).toEqual(hits ?? TOP)
   })
 
@@ -100,10 +83,10 @@ describe('reviewer picker: tree tab', () => {
     const page = await openPicker()
     await tapTab(page.el, 1)
     await tapText(page.el, '生产部')
-    await typeInto(page.el, '张三')
+    await typeSearch(page.el, '张三')
     expect(subTexts(page.el)).toEqual(['船体车间', '舾装车间'])
     expect(crumbTexts(page.el)).toEqual(['Ardentis', '生产部'])
-    await typeInto(page.el, '')
+    await typeSearch(page.el, '')
     expect(rowTexts(page.el)).toEqual(TOP)
     expect(crumbTexts(page.el)).toEqual(['Ardentis'])
   })
@@ -112,11 +95,11 @@ describe('reviewer picker: tree tab', () => {
     const page = await openPicker()
     await tapTab(page.el, 1)
     expect(extra(page.el)).toBeNull()
-    await typeInto(page.el, '张三')
+    await typeSearch(page.el, '张三')
     await tapText(page.el, '张三丰(A1010)')
     await tapText(page.el, '张三(A1001)')
     expect(chipTexts(page.el)).toEqual(['张三'])
-    await typeInto(page.el, '')
+    await typeSearch(page.el, '')
     await tapText(page.el, '生产部')
     await tapText(page.el, '船体车间')
     expect(checkOf(page.el, '张三(A1001)')).toBe('on')
@@ -156,7 +139,7 @@ describe('reviewer picker: tree tab', () => {
 describe('reviewer picker: tabs', () => {
   it('a tab change with text in the box shows the new tab’s hits as soon as its data arrive', async () => {
     const page = await openPicker()
-    await typeInto(page.el, '王五')
+    await typeSearch(page.el, '王五')
     await tapTab(page.el, 1)
     expect(rowTexts(page.el)).toEqual(['王五(A1003)'])
     expect(crumbTexts(page.el)).toEqual(['Ardentis'])
@@ -189,7 +172,7 @@ describe('reviewer picker: tabs', () => {
     const page = await openPicker()
     await tapTab(page.el, 1)
     await tapEveryRow(page.el)
-    await typeInto(page.el, '张三')
+    await typeSearch(page.el, '张三')
     await tap(confirmButton(page.el))
     expect(current().entry.route).toBe('test/first')
   })
@@ -216,7 +199,7 @@ describe('reviewer picker: a whole company', () => {
     const page = await openPicker()
     await tapTab(page.el, 1)
     expect(rowTexts(page.el)).toContain('沈长海(A0001)')
-    await typeInto(page.el, '000123')
+    await typeSearch(page.el, '000123')
     expect(rowTexts(page.el)).toEqual([`${sent.name}(SY000123)`])
     await tapText(page.el, `${sent.name}(SY000123)`)
     await tap(confirmButton(page.el))

@@ -2,26 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { current } from '@test/harness'
 import { standIn } from '@mocks/standIn'
 import { on } from '@/platform/events'
-import {
-  checkOf,
-  chipTexts,
-  confirmButton,
-  crumbTexts,
-  deleteChip,
-  openOverFirst,
-  rowTexts,
-  signIn,
-  tap,
-  tapArrow,
-  tapTab,
-  tapText,
-  typeInto,
-} from '@/components/pickerFrame/pickerTesting'
+import { checkOf, chipTexts, confirmButton, crumbTexts, deleteChip, openOverFirst, rowTexts, tap, tapArrow, tapTab, tapText, typeSearch } from '@test/pickers'
+import { signInAs } from '@test/pageActions'
 
 const PAGE = '/components/commonReviewerTreeSelect2/commonReviewerTreeSelect2'
 const extra = (root: ParentNode) => root.querySelector<HTMLElement>('[data-test="extra"]')
 
-beforeEach(() => signIn())
+beforeEach(() => signInAs())
 
 const openPicker = (query: Record<string, string | number> = {}) => openOverFirst(PAGE, query)
 
@@ -35,13 +22,13 @@ describe('multi-reviewer picker', () => {
     await tapTab(page.el, 1)
     expect(chipTexts(page.el)).toEqual([])
     await tapText(page.el, '沈长海(A0001)')
-    await typeInto(page.el, '张三')
+    await typeSearch(page.el, '张三')
     await tapText(page.el, '张三(A1001)')
     expect(checkOf(page.el, '张三丰(A1010)')).toBe('none')
     await tapText(page.el, '张三丰(A1010)')
     expect(chipTexts(page.el)).toEqual(['沈长海', '张三'])
 
-    await typeInto(page.el, '')
+    await typeSearch(page.el, '')
     await tapText(page.el, '生产部')
     expect(crumbTexts(page.el)).toEqual(['Ardentis'])
     await tapArrow(page.el, '生产部')
@@ -55,13 +42,13 @@ describe('multi-reviewer picker', () => {
 
   it('matches names only, of any length', async () => {
     const page = await openPicker()
-    await typeInto(page.el, 'A1002')
+    await typeSearch(page.el, 'A1002')
     expect(rowTexts(page.el)).toEqual([])
     await tapTab(page.el, 1)
     expect(rowTexts(page.el)).toEqual([])
-    await typeInto(page.el, '三')
+    await typeSearch(page.el, '三')
     expect(rowTexts(page.el)).toEqual(['张三(A1001)', '张三丰(A1010)'])
-    await typeInto(page.el, '工作组')
+    await typeSearch(page.el, '工作组')
     expect(rowTexts(page.el)).toEqual(['涂装质量检验与环境健康安全联合管理工作组'])
   })
 
@@ -70,10 +57,10 @@ describe('multi-reviewer picker', () => {
     on('handReviewerTree', (list: unknown) => heard.push(list))
     const page = await openPicker({ canCheckNum: 3 })
     await tapTab(page.el, 1)
-    await typeInto(page.el, '张三')
+    await typeSearch(page.el, '张三')
     await tapText(page.el, '张三丰(A1010)')
     await tapText(page.el, '张三(A1001)')
-    await typeInto(page.el, '沈')
+    await typeSearch(page.el, '沈')
     await tapText(page.el, '沈长海(A0001)')
     await tap(extra(page.el))
     expect(standIn.lastBody('addMyFrequentContact')).toEqual({

@@ -6,11 +6,12 @@ import { on } from '@/platform/events'
 import { overlays } from '@/platform/ui'
 import { store, setReviewerList } from '@/core/store'
 import commonUserSelect from './commonUserSelect.vue'
-import { chipTexts, confirmButton, crumbTexts, rowTexts, signIn, subTexts, tap, tapCrumb, tapTab, tapText, typeInto } from '@/components/pickerFrame/pickerTesting'
+import { chipTexts, confirmButton, crumbTexts, rowTexts, subTexts, tap, tapCrumb, tapTab, tapText, typeSearch } from '@test/pickers'
+import { signInAs } from '@test/pageActions'
 
 let drawer: VueWrapper | undefined
 
-beforeEach(() => signIn())
+beforeEach(() => signInAs())
 afterEach(() => {
   drawer?.unmount()
   drawer = undefined
@@ -43,7 +44,7 @@ describe('user picker drawer', () => {
 
   it('with a keyword typed, the staff tab shows the hits of the fresh tree under the company crumb', async () => {
     const el = await openDrawer()
-    await typeInto(el, '张三')
+    await typeSearch(el, '张三')
     await tapTab(el, 1)
     expect(crumbTexts(el)).toEqual(['Ardentis'])
     expect(rowTexts(el)).toEqual(['张三(A1001)', '张三丰(A1010)'])
@@ -76,14 +77,14 @@ describe('user picker drawer', () => {
     await tapTab(el, 1)
     await tapText(el, '生产部')
     await tapText(el, '船体车间')
-    await typeInto(el, '王')
-    await typeInto(el, '')
+    await typeSearch(el, '王')
+    await typeSearch(el, '')
     expect(crumbTexts(el)).toEqual(['Ardentis', '生产部', '船体车间'])
     expect(rowTexts(el)[0]).toBe('生产部')
     await tapCrumb(el, 0)
     expect(rowTexts(el)).toEqual(['船体车间', '安全环保处', '舾装车间', '外协单位'])
 
-    await typeInto(el, '王')
+    await typeSearch(el, '王')
     await tap(el.querySelector('[data-test="clear"]'))
     expect(crumbTexts(el)).toEqual(['Ardentis'])
     expect(rowTexts(el)[0]).toBe('生产部')

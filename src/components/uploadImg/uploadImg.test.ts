@@ -4,17 +4,16 @@ import { nextTick, reactive, ref } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mocks/node'
 import { standIn } from '@mocks/standIn'
-import { issueToken } from '@mocks/state'
 import { storedFile } from '@mocks/handlers/file'
 import { flush } from '@test/harness'
 import type { MediaRef } from '@/net/types'
 import { previewImage, saveImageToPhotosAlbum, videoDuration } from '@/platform/media'
-import { setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
 import UploadImg from './uploadImg.vue'
 import { mediaTiles, type MediaTile } from './mediaTile'
 import { useMediaUploads } from './useMediaUploads'
-import { jpegFile, pickFiles, videoFile } from './testing'
+import { jpegFile, pickFiles, videoFile } from '@test/media'
+import { signInAs } from '@test/pageActions'
 
 vi.mock('@/platform/media', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -28,7 +27,7 @@ const preview = vi.mocked(previewImage)
 const saveImage = vi.mocked(saveImageToPhotosAlbum)
 
 beforeEach(() => {
-  setStorageSync('userToken', issueToken('zhangsan'))
+  signInAs('zhangsan', null)
   duration.mockResolvedValue(12)
   saveImage.mockResolvedValue(true)
 })

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { standIn } from '@mocks/standIn'
-import { issueToken } from '@mocks/state'
 import { current, flush, openPage, type OpenedPage } from '@test/harness'
 import { navigateTo, switchTab } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
 import { serverOrigin } from '@/core/settings'
+import { signInAs } from '@test/pageActions'
 
 vi.mock('@/platform/router', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/router')>()
@@ -25,7 +25,7 @@ const texts = (page: OpenedPage, sel: string) => [...page.el.querySelectorAll(se
 const tapped = () => vi.mocked(navigateTo).mock.calls.map((c) => c[0])
 
 beforeEach(() => {
-  setStorageSync('userToken', issueToken('zhangsan'))
+  signInAs('zhangsan', null)
 })
 
 describe('home page', () => {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { standIn } from '@mocks/standIn'
-import { issueToken } from '@mocks/state'
 import { current, flush, openPage, type OpenedPage } from '@test/harness'
 import { getCurrentPages, navigateTo, switchTab } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
 import { apiBaseUrl, companyRootName, privacyUrl } from '@/core/settings'
+import { signInAs } from '@test/pageActions'
 
 vi.mock('@/platform/router', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/router')>()
@@ -19,9 +19,7 @@ const me = (info: Record<string, unknown>, avatar: string | null = null) => ok({
 
 let token = ''
 beforeEach(() => {
-  token = issueToken('zhangsan')
-  setStorageSync('userToken', token)
-  setStorageSync('loginName', 'zhangsan')
+  token = signInAs('zhangsan', null)
 })
 
 const text = (page: OpenedPage, what: string) => page.el.querySelector(`[data-test="${what}"]`)!.textContent!.trim()

@@ -1,25 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { standIn } from '@mocks/standIn'
-import { accounts, userRecord } from '@mocks/data/accounts'
-import { issueToken } from '@mocks/state'
 import { flush, openPage, type OpenedPage } from '@test/harness'
-import { setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
-import { confirmButton, tap, tapTab, tapText, typeInto } from '@/components/pickerFrame/pickerTesting'
+import { confirmButton, tap, tapTab, tapText, typeSearch } from '@test/pickers'
+import { byTest, signInAs, typeInto } from '@test/pageActions'
 
-function signIn(): void {
-  setStorageSync('userToken', issueToken('zhangsan'))
-  setStorageSync('loginName', 'zhangsan')
-  setStorageSync('userInfo', userRecord(accounts.get('zhangsan')!))
-}
-
-const byTest = (root: ParentNode, test: string) => root.querySelector<HTMLElement>(`[data-test="${test}"]`)
-
-function type(root: ParentNode, selector: string, value: string): void {
-  const input = root.querySelector<HTMLInputElement>(selector)!
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-}
 
 interface Submit {
   /** Opens the page and fills it in; returns the control to tap. */
@@ -34,7 +19,7 @@ interface Submit {
 async function onAddingPage(name: string, keyword: string, row: string): Promise<() => HTMLElement | null> {
   await openPage('/pages/mine/personalSettings/personalSettings')
   const page = await openPage(`/pages/mine/personalSettings/${name}`)
-  await typeInto(page.el, keyword)
+  await typeSearch(page.el, keyword)
   await tapText(page.el, row)
   return () => confirmButton(page.el)
 }
@@ -43,9 +28,8 @@ async function onAddingPage(name: string, keyword: string, row: string): Promise
 async function onLoginPage(account: string, password: string, control: string): Promise<() => HTMLElement | null> {
   localStorage.clear()
   const page = await openPage('/pages/public/login')
-  type(page.el, '[data-test="account"]', account)
-  type(page.el, '[data-test="password"]', password)
-  await flush()
+  await typeInto(page.el, '[data-test="account"]', account)
+  await typeInto(page.el, '[data-test="password"]', password)
   return () => byTest(page.el, control)
 }
 
@@ -62,7 +46,7 @@ const submits: Array<[string, string, Submit]> = [
         await openPage('/test/first')
         const page = await openPage('/components/commonReviewerTreeSelect/commonReviewerTreeSelect')
         await tapTab(page.el, 1)
-        await typeInto(page.el, '王五')
+        await typeSearch(page.el, '王五')
         await tapText(page.el, '王五(A1003)')
         return () => byTest(page.el, 'extra')
       },
@@ -99,8 +83,7 @@ const submits: Array<[string, string, Submit]> = [
       movesOn: true,
       open: async () => {
         const page = await openPage('/pages/mine/uppassword')
-        for (const key of ['oldPwd', 'newPwd', 'reNewPwd']) type(page.el, `[data-test="${key}"] input`, key === 'oldPwd' ? 'Aa123456' : 'Bb654321')
-        await flush()
+        for (const key of ['oldPwd', 'newPwd', 'reNewPwd']) await typeInto(page.el, `[data-test="${key}"] input`, key === 'oldPwd' ? 'Aa123456' : 'Bb654321')
         return () => byTest(page.el, 'submit')
       },
     },
@@ -122,7 +105,7 @@ const submits: Array<[string, string, Submit]> = [
 
 describe('one tap, one request', () => {
   it.each(submits)('five quick taps on %s send one %s', async (_what, operation, submit) => {
-    signIn()
+    signInAs()
     const control = await submit.open()
     let answer!: () => void
     standIn.force(operation, { until: new Promise<void>((r) => (answer = r)), times: 1 })
@@ -148,14 +131,14 @@ describe('one tap, one request', () => {
   })
 
   it('after an odd answer the personal data "保存" still works', async () => {
-    signIn()
+    signInAs()
     standIn.force('updateUser', { body: null, times: 1 })
     await openPage('/pages/mine/mine')
     const page: OpenedPage = await openPage('/pages/mine/personalData/personalData')
-    byTest(page.el, 'save')!.click()
+    byTest(page.el, 'save').click()
     await flush(8)
     expect(overlays.toast.title).toBe('系统发生未知错误,请稍后重试')
-    byTest(page.el, 'save')!.click()
+    byTest(page.el, 'save').click()
     await flush(8)
     expect(standIn.requests('updateUser')).toHaveLength(2)
     expect(overlays.toast.title).toBe('修改成功')

@@ -1,19 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { flush, openPage } from '@test/harness'
 import { standIn } from '@mocks/standIn'
-import { issueToken } from '@mocks/state'
 import { accounts } from '@mocks/data/accounts'
 import { passwordOf } from '@mocks/cipher'
 import { getCurrentPages } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
+import { signInAs, typeInto } from '@test/pageActions'
 
 const PAGE = '/pages/mine/uppassword'
 
 function signIn(): void {
-  setStorageSync('userToken', issueToken('zhangsan'))
+  signInAs('zhangsan', null)
   setStorageSync('role', 'applicant')
-  setStorageSync('loginName', 'zhangsan')
 }
 
 function input(el: HTMLElement, key: string): HTMLInputElement {
@@ -21,12 +20,7 @@ function input(el: HTMLElement, key: string): HTMLInputElement {
 }
 
 async function type(el: HTMLElement, values: Partial<Record<'oldPwd' | 'newPwd' | 'reNewPwd', string>>): Promise<void> {
-  for (const [key, value] of Object.entries(values)) {
-    const field = input(el, key)
-    field.value = value
-    field.dispatchEvent(new Event('input'))
-  }
-  await flush()
+  for (const [key, value] of Object.entries(values)) await typeInto(el, `[data-test="${key}"] input`, value)
 }
 
 async function submit(el: HTMLElement): Promise<void> {

@@ -5,6 +5,7 @@ import { advance, flush, openPage, useFakeClock, type OpenedPage } from '@test/h
 import { overlays } from '@/platform/ui'
 import { getCurrentPages } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { typeInto } from '@test/pageActions'
 
 const PASSWORD = 'Aa123456'
 
@@ -13,12 +14,7 @@ async function open(): Promise<OpenedPage> {
 }
 
 async function fill(page: OpenedPage, account: string, password: string): Promise<void> {
-  for (const [field, value] of [['account', account], ['password', password]] as const) {
-    const input = page.el.querySelector<HTMLInputElement>(`[data-test="${field}"]`)!
-    input.value = value
-    input.dispatchEvent(new Event('input'))
-  }
-  await flush()
+  for (const [field, value] of [['account', account], ['password', password]] as const) await typeInto(page.el, `[data-test="${field}"]`, value)
 }
 
 async function tap(page: OpenedPage, what: string): Promise<void> {

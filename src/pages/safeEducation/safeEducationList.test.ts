@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { standIn } from '@mocks/standIn'
-import { issueToken } from '@mocks/state'
-import { current, flush, openPage, typeInto, type OpenedPage } from '@test/harness'
+import { current, flush, openPage, type OpenedPage } from '@test/harness'
 import { getCurrentPages, pressBackKey } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
 import { saveBlob } from '@/platform/files'
+import { signInAs, typeInto } from '@test/pageActions'
 
 vi.mock('@/platform/files', () => ({ saveBlob: vi.fn(() => true) }))
 
@@ -36,12 +35,12 @@ async function hold(el: HTMLElement): Promise<void> {
   await flush()
 }
 
-const type = (page: OpenedPage, text: string) => typeInto(page, '[data-test="keyword"]', text)
+const type = (page: OpenedPage, text: string) => typeInto(page.el, '[data-test="keyword"]', text)
 
 const { createObjectURL, revokeObjectURL } = URL
 
 beforeEach(() => {
-  setStorageSync('userToken', issueToken('zhangsan'))
+  signInAs('zhangsan', null)
   URL.createObjectURL = vi.fn(() => 'blob:doc')
   URL.revokeObjectURL = vi.fn()
 })

@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { standIn } from '@mocks/standIn'
-import { issueToken } from '@mocks/state'
 import { flush, openPage } from '@test/harness'
-import { setStorageSync } from '@/platform/storage'
 import { serverOrigin } from '@/core/settings'
+import { signInAs } from '@test/pageActions'
 
 const PREVIEW = '/pages/safeEducation/safeEducationPreview'
 const frame = (el: HTMLElement) => el.querySelector<HTMLIFrameElement>('[data-test="frame"]')!
 
-beforeEach(() => setStorageSync('userToken', issueToken('zhangsan')))
+beforeEach(() => void signInAs('zhangsan', null))
 
 describe('document preview', () => {
   it.each([

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { flush, openPage } from '@test/harness'
 import { hazard } from '@mocks/data/hazardBills'
 import { violationBills } from '@mocks/data/violationBills'
-import { signInAs } from '@test/pageActions'
+import { signInAs, typeInto } from '@test/pageActions'
 
 const M = '/pages/workbench'
 const hazardAt = (status: number) => [...hazard.bills.values()].find((b) => b.status === status && !b.labelName && (b.auditor as Array<{ key: string }>)[0]?.key === 'A1002')!.billNo
@@ -21,9 +21,7 @@ describe('the description counter', () => {
     await flush(8)
     const area = page.el.querySelector<HTMLTextAreaElement>(box)!
     expect(area.maxLength).toBe(500)
-    area.value = '😀😀护栏坏'
-    area.dispatchEvent(new Event('input'))
-    await flush()
+    await typeInto(page.el, box, '😀😀护栏坏')
     expect(area.value.length).toBe(7)
     expect(page.el.querySelector(counter)!.textContent?.replace(/\s/g, '')).toBe('7/500')
   })

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { standIn } from '@mocks/standIn'
-import { issueToken } from '@mocks/state'
 import { current, flush, openPage, type OpenedPage } from '@test/harness'
 import { navigateTo, switchTab } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { PER_FRAME } from './menuRuns'
+import { signInAs } from '@test/pageActions'
 
 vi.mock('@/platform/router', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/router')>()
@@ -33,7 +33,7 @@ const tap = (page: OpenedPage, sel: string) => page.el.querySelector<HTMLElement
 const { innerWidth, innerHeight } = window
 
 beforeEach(() => {
-  setStorageSync('userToken', issueToken('zhangsan'))
+  signInAs('zhangsan', null)
 })
 
 afterEach(() => windowOf(innerWidth, innerHeight))

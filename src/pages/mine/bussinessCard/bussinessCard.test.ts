@@ -2,22 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import QRCode from 'qrcode'
 import { flush, openPage } from '@test/harness'
 import { standIn } from '@mocks/standIn'
-import { issueToken } from '@mocks/state'
 import { navigateTo } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
 import { saveBlob } from '@/platform/files'
+import { signInAs } from '@test/pageActions'
 
 vi.mock('qrcode', () => ({ default: { toCanvas: vi.fn(async () => undefined) } }))
 vi.mock('@/platform/files', () => ({ saveBlob: vi.fn(() => true) }))
 
 const CARD = '/pages/mine/bussinessCard/bussinessCard'
 const DETAIL = '/pages/mine/bussinessCard/bussinessCardDetail'
-
-function signIn(loginName = 'zhangsan'): void {
-  setStorageSync('userToken', issueToken(loginName))
-  setStorageSync('loginName', loginName)
-}
 
 const drawnTexts = () => vi.mocked(QRCode.toCanvas).mock.calls.map((c) => c[1])
 
@@ -29,7 +23,7 @@ afterEach(() => {
 
 describe('business card', () => {
   it('draws the login name at error-correction level Q, black on white, with the caption', async () => {
-    signIn()
+    signInAs('zhangsan', null)
     const page = await openPage(CARD)
     expect(drawnTexts()).toEqual(['zhangsan'])
     expect(vi.mocked(QRCode.toCanvas).mock.calls[0][2]).toMatchObject({ errorCorrectionLevel: 'Q', color: { dark: '#000000ff', light: '#ffffffff' } })
@@ -37,14 +31,14 @@ describe('business card', () => {
   })
 
   it('draws again when another account is signed in at the next show, not when the content stays', async () => {
-    signIn()
+    signInAs('zhangsan', null)
     await openPage(CARD)
     await navigateTo('/test/first')
     await flush()
     document.querySelector<HTMLElement>('.page-frame[data-route="test/first"] .title-bar__back')!.click()
     await flush()
     expect(drawnTexts()).toEqual(['zhangsan'])
-    signIn('lisi')
+    signInAs('lisi', null)
     await navigateTo('/test/first')
     await flush()
     document.querySelector<HTMLElement>('.page-frame[data-route="test/first"] .title-bar__back')!.click()
@@ -66,7 +60,7 @@ describe('business card detail', () => {
     ['zhangsan', '男', true],
     ['guest', '--/--', false],
   ])('%s: gender "%s", employee rows %s', async (loginName, gender, employee) => {
-    signIn()
+    signInAs('zhangsan', null)
     const page = await openPage(DETAIL, { loginName })
     expect(standIn.last('getUserInfo')?.query).toEqual({ loginName: [loginName] })
     expect(page.el.querySelector('[data-test="gender"]')?.textContent).toContain(gender)
@@ -75,7 +69,7 @@ describe('business card detail', () => {
   })
 
   it('saves the person as a contact after the question; an unknown gender carries none', async () => {
-    signIn()
+    signInAs('zhangsan', null)
     const page = await openPage(DETAIL, { loginName: 'guest' })
     page.el.querySelector<HTMLElement>('[data-test="contact"]')!.click()
     await flush()
@@ -94,7 +88,7 @@ describe('business card detail', () => {
     ['a refusal', { loginName: 'nobody' }, () => undefined],
     ['an answer without info', { loginName: 'lisi' }, () => standIn.force('getUserInfo', { body: { code: 200, success: true, data: { name: 'x' } } })],
   ])('%s leaves the fields empty', async (_case, query, arrange) => {
-    signIn()
+    signInAs('zhangsan', null)
     arrange()
     const page = await openPage(DETAIL, query)
     expect(page.el.querySelector('[data-test="name"]')?.textContent).toBe('姓名')

@@ -3,26 +3,16 @@ import { http, HttpResponse } from 'msw'
 import { advance, flush, openPage, useFakeClock } from '@test/harness'
 import { server } from '@mocks/node'
 import { standIn } from '@mocks/standIn'
-import { issueToken } from '@mocks/state'
-import { accounts, userRecord } from '@mocks/data/accounts'
+import { accounts } from '@mocks/data/accounts'
 import { getCurrentPages, navigateTo } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
 import { saveBlob } from '@/platform/files'
+import { signInAs, typeInto } from '@test/pageActions'
 
 vi.mock('@/platform/files', () => ({ saveBlob: vi.fn(() => true) }))
 
 const PAGE = '/pages/mine/personalData/personalData'
 const MINE = '/pages/mine/mine'
-
-function signIn(loginName = 'zhangsan', info: Record<string, unknown> = {}): Record<string, unknown> {
-  const record = userRecord(accounts.get(loginName)!)
-  Object.assign(record.info, info)
-  setStorageSync('userToken', issueToken(loginName))
-  setStorageSync('loginName', loginName)
-  setStorageSync('userInfo', record)
-  return record.info
-}
 
 /** Opened from the mine tab, as its row does. */
 async function openFromMine(): Promise<HTMLElement> {
@@ -36,12 +26,7 @@ function field(el: HTMLElement, key: string): HTMLInputElement {
   return el.querySelector<HTMLInputElement>(`[data-test="${key}"]`)!
 }
 
-async function type(el: HTMLElement, key: string, value: string): Promise<void> {
-  const input = field(el, key)
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await flush()
-}
+const type = (el: HTMLElement, key: string, value: string) => typeInto(el, `[data-test="${key}"]`, value)
 
 async function tap(el: HTMLElement, key: string): Promise<void> {
   el.querySelector<HTMLElement>(`[data-test="${key}"]`)!.click()
@@ -55,7 +40,7 @@ describe('personal data page', () => {
     [1, true],
     [0, false],
   ])('accountType %i: staff number and department rows shown %s', async (accountType, shown) => {
-    signIn('zhangsan', { accountType })
+    signInAs('zhangsan', { accountType })
     const page = await openPage(PAGE)
     expect(!!page.el.querySelector('[data-test="staffNo"]')).toBe(shown)
     expect(!!page.el.querySelector('[data-test="deptName"]')).toBe(shown)
@@ -63,7 +48,8 @@ describe('personal data page', () => {
   })
 
   it('from the mine tab sends the whole record plus loginName, then returns to mine 1500 ms after "修改成功"', async () => {
-    const info = signIn()
+    signInAs()
+    const info = { ...accounts.get('zhangsan')!.info }
     const el = await openFromMine()
     useFakeClock()
     await type(el, 'mobilePhone', '13912345678')
@@ -78,7 +64,7 @@ describe('personal data page', () => {
   })
 
   it('a 100,000-character name and an emoji e-mail reach the server unchanged', async () => {
-    signIn()
+    signInAs()
     const el = await openFromMine()
     const long = '船'.repeat(50000) + 'x'.repeat(50000)
     const emoji = '👷‍♂️🚢工人@例子.cn'
@@ -90,7 +76,7 @@ describe('personal data page', () => {
   })
 
   it('an empty name shows "姓名不能为空" and sends nothing', async () => {
-    signIn()
+    signInAs()
     const el = await openFromMine()
     await type(el, 'name', '')
     await tap(el, 'save')
@@ -103,7 +89,7 @@ describe('personal data page', () => {
     ['a refusal without text', () => standIn.force('updateUser', { body: { code: 500, success: false } }), '服务异常，请稍后重试'],
     ['no answer', () => server.use(http.post('*/zorv/app/update_user', () => HttpResponse.error())), '服务异常，请稍后重试'],
   ])('%s: says why and keeps the edits', async (_case, arrange, text) => {
-    signIn()
+    signInAs()
     const el = await openFromMine()
     arrange()
     await type(el, 'officePhone', '0571-1')
@@ -114,7 +100,7 @@ describe('personal data page', () => {
   })
 
   it('a non-200 answer keeps only the request client’s toast', async () => {
-    signIn()
+    signInAs()
     const el = await openFromMine()
     standIn.force('updateUser', { status: 500, body: { code: 500, msg: '数据库忙', success: false } })
     const before = overlays.toast.seq
@@ -124,7 +110,7 @@ describe('personal data page', () => {
   })
 
   it('a null gender shows "请选择" until an option is confirmed, and the choice is sent', async () => {
-    signIn('guest')
+    signInAs('guest')
     const el = await openFromMine()
     expect(field(el, 'gender').textContent).toBe('请选择')
     el.querySelector<HTMLElement>('.vesk-picker__target')!.click()
@@ -137,7 +123,7 @@ describe('personal data page', () => {
   })
 
   it('opened from another page offers the contact as a vCard and sends nothing', async () => {
-    signIn('lisi')
+    signInAs('lisi')
     await openPage('/test/first')
     await navigateTo(PAGE)
     await flush()
@@ -160,7 +146,7 @@ describe('personal data page', () => {
   })
 
   it('a cancelled question offers nothing', async () => {
-    signIn()
+    signInAs()
     await openPage('/test/first')
     await navigateTo(PAGE)
     await flush()
@@ -172,7 +158,7 @@ describe('personal data page', () => {
   })
 
   it('every show reloads the stored record, so unsaved edits are gone', async () => {
-    signIn()
+    signInAs()
     const el = await openFromMine()
     await type(el, 'name', '未保存')
     await navigateTo('/test/first')
@@ -184,7 +170,7 @@ describe('personal data page', () => {
   })
 
   it('with no stored record the fields start empty', async () => {
-    setStorageSync('userToken', issueToken('zhangsan'))
+    signInAs('zhangsan', null)
     const page = await openPage(PAGE)
     expect(field(page.el, 'name').value).toBe('')
     expect(field(page.el, 'gender').textContent).toBe('请选择')

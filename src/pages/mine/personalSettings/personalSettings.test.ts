@@ -5,14 +5,15 @@ import { pressBackKey } from '@/platform/router'
 import { overlays } from '@/platform/ui'
 import { api } from '@/net/api'
 import type { FrequentContact } from '@/net/types'
-import { checkOf, rowTexts, signIn, tap, tapTab, tapText, typeInto } from '@/components/pickerFrame/pickerTesting'
+import { checkOf, rowTexts, tap, tapTab, tapText, typeSearch } from '@test/pickers'
+import { signInAs } from '@test/pageActions'
 
 const PAGE = '/pages/mine/personalSettings/personalSettings'
 const button = (root: ParentNode, test: string) => root.querySelector<HTMLElement>(`[data-test="${test}"]`)
 const selectAllTicked = (root: ParentNode) => !!root.querySelector('[data-test="select-all"] .settings-bar__check--on')
 
 beforeEach(async () => {
-  signIn()
+  signInAs()
   // a few more contacts, so that a keyword hides some of them
   await api.addMyFrequentContact({ list: ['A1001', 'A1010', 'A2001'].map((no) => ({ contactStaffNo: no })), loginName: 'zhangsan' })
 })
@@ -33,7 +34,7 @@ describe('frequent contacts and teams', () => {
     const ids = new Map(await contactIds())
     const page = await openPage(PAGE)
     await tapTab(page.el, 1)
-    await typeInto(page.el, '张三')
+    await typeSearch(page.el, '张三')
     await tap(button(page.el, 'select-all'))
     expect(button(page.el, 'delete')?.textContent).toBe('删除(2)')
     await tap(button(page.el, 'delete'))
@@ -41,7 +42,7 @@ describe('frequent contacts and teams', () => {
     expect(overlays.modal).toBeNull()
     expect(overlays.toast.title).toBe('删除成功')
     expect(page.el.querySelector('[data-test="no-hit"]')).not.toBeNull()
-    await typeInto(page.el, '')
+    await typeSearch(page.el, '')
     expect(rowTexts(page.el)).toEqual(['李四(A1002)', '王五(A1003)', '冯一(A2001)'])
     expect(button(page.el, 'delete')?.textContent).toBe('删除(0)')
     expect(selectAllTicked(page.el)).toBe(false)
@@ -53,7 +54,7 @@ describe('frequent contacts and teams', () => {
     await tapTab(page.el, 1)
     await tapText(page.el, '李四(A1002)')
     await tapText(page.el, '张三(A1001)')
-    await typeInto(page.el, '张')
+    await typeSearch(page.el, '张')
     await tapText(page.el, '张三丰(A1010)')
     expect(button(page.el, 'delete')?.textContent).toBe('删除(2)')
     await tapText(page.el, '张三(A1001)')
@@ -79,7 +80,7 @@ describe('frequent contacts and teams', () => {
 
   it('a keyword typed on one tab filters the other tab after a change', async () => {
     const page = await openPage(PAGE)
-    await typeInto(page.el, '三')
+    await typeSearch(page.el, '三')
     expect(page.el.querySelector('[data-test="no-hit"]')).not.toBeNull()
     await tapTab(page.el, 1)
     expect(rowTexts(page.el)).toEqual(['张三(A1001)', '张三丰(A1010)'])

@@ -4,13 +4,14 @@ import { standIn } from '@mocks/standIn'
 import { pressBackKey } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
-import { checkOf, chipTexts, confirmButton, deleteChip, rowTexts, signIn, tap, tapCheck, tapText, typeInto } from '@/components/pickerFrame/pickerTesting'
+import { checkOf, chipTexts, confirmButton, deleteChip, rowTexts, tap, tapCheck, tapText, typeSearch } from '@test/pickers'
+import { signInAs } from '@test/pageActions'
 
 const PAGE = '/pages/mine/personalSettings/selectCheckBoxGroup'
 const SETTINGS = '/pages/mine/personalSettings/personalSettings'
 const LONG = '海洋工程装备事业部大型液化天然气运输船及超大型集装箱船总装建造项目管理办公室'
 
-beforeEach(() => signIn())
+beforeEach(() => signInAs())
 
 async function openAdding() {
   await openPage('/test/first')
@@ -28,12 +29,12 @@ describe('team adding page', () => {
     await tapText(page.el, '船体车间')
     await tapText(page.el, '船体一班')
     await tapCheck(page.el, '船体二班')
-    await typeInto(page.el, '一班')
+    await typeSearch(page.el, '一班')
     expect(rowTexts(page.el)).toEqual(['船体一班', '舾装一班', '涂装检验一班'])
     expect(checkOf(page.el, '船体一班')).toBe('on')
     await tapText(page.el, '船体一班')
     expect(chipTexts(page.el)).toEqual(['船体二班'])
-    await typeInto(page.el, '')
+    await typeSearch(page.el, '')
     expect(rowTexts(page.el)).toEqual(['生产部', LONG])
     expect(standIn.requests('workerGroupTree')).toHaveLength(1)
   })
@@ -41,7 +42,7 @@ describe('team adding page', () => {
   it('confirm adds the chosen teams, shows 新增成功 and goes back 1000 ms later, once', async () => {
     useFakeClock()
     const page = await openAdding()
-    await typeInto(page.el, '班')
+    await typeSearch(page.el, '班')
     await tapText(page.el, '舾装一班')
     await tapText(page.el, '船体二班')
     await tap(confirmButton(page.el))
@@ -95,7 +96,7 @@ describe('team adding page', () => {
     expect(rowTexts(page.el)).toEqual([])
     expect(page.el.querySelector('[data-test="no-hit"]')).toBeNull()
     expect(page.el.querySelector('[data-test="loading"]')).toBeNull()
-    await typeInto(page.el, '班')
+    await typeSearch(page.el, '班')
     expect(page.el.querySelector('[data-test="no-hit"]')).not.toBeNull()
   })
 })

@@ -2,12 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { advance, current, openPage, useFakeClock } from '@test/harness'
 import { standIn } from '@mocks/standIn'
 import { overlays } from '@/platform/ui'
-import { checkOf, confirmButton, crumbTexts, rowTexts, signIn, tap, tapCrumb, tapEveryRow, tapRootCrumb, tapText, typeInto } from '@/components/pickerFrame/pickerTesting'
+import { checkOf, confirmButton, crumbTexts, rowTexts, tap, tapCrumb, tapEveryRow, tapRootCrumb, tapText, typeSearch } from '@test/pickers'
+import { signInAs } from '@test/pageActions'
 
 const PAGE = '/pages/mine/personalSettings/selectCheckBoxReviewer'
 const SETTINGS = '/pages/mine/personalSettings/personalSettings'
 
-beforeEach(() => signIn())
+beforeEach(() => signInAs())
 
 async function openAdding() {
   await openPage(SETTINGS)
@@ -19,7 +20,7 @@ describe('contact adding page', () => {
     const page = await openAdding()
     expect(crumbTexts(page.el)).toEqual(['Ardentis'])
     await tapText(page.el, '生产部')
-    await typeInto(page.el, '车间')
+    await typeSearch(page.el, '车间')
     expect(rowTexts(page.el)).toEqual(['船体车间', '舾装车间'])
     await tapText(page.el, '舾装车间')
     expect(crumbTexts(page.el)).toEqual(['Ardentis', '生产部', '舾装车间'])
@@ -34,9 +35,9 @@ describe('contact adding page', () => {
   it('confirm sends each person’s department code and staff number, then goes back after 新增成功', async () => {
     useFakeClock()
     const page = await openAdding()
-    await typeInto(page.el, '张三')
+    await typeSearch(page.el, '张三')
     await tapText(page.el, '张三丰')
-    await typeInto(page.el, '')
+    await typeSearch(page.el, '')
     await tapText(page.el, '沈长海')
     await tap(confirmButton(page.el))
     expect(standIn.lastBody('addMyFrequentContact')).toEqual({
@@ -56,7 +57,7 @@ describe('contact adding page', () => {
     const page = await openAdding()
     expect(rowTexts(page.el)).toEqual([])
     await tapEveryRow(page.el)
-    await typeInto(page.el, '张')
+    await typeSearch(page.el, '张')
     expect(page.el.querySelector('[data-test="no-hit"]')).not.toBeNull()
   })
 })

@@ -3,12 +3,12 @@ import { http } from 'msw'
 import { advance, flush, openPage, useFakeClock } from '@test/harness'
 import { server } from '@mocks/node'
 import { standIn } from '@mocks/standIn'
-import { issueToken } from '@mocks/state'
 import { accounts, userRecord } from '@mocks/data/accounts'
 import { getCurrentPages } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
 import { previewWithSave } from '@/components/uploadImg/mediaTile'
+import { signInAs } from '@test/pageActions'
 
 vi.mock('@/components/uploadImg/mediaTile', () => ({ previewWithSave: vi.fn() }))
 
@@ -34,11 +34,6 @@ afterEach(() => {
   vi.mocked(previewWithSave).mockClear()
 })
 
-function signIn(): void {
-  setStorageSync('userToken', issueToken('zhangsan'))
-  setStorageSync('loginName', 'zhangsan')
-}
-
 function pointer(el: Element, type: string, x: number, y: number, extra: PointerEventInit = {}): void {
   el.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerId: 1, isPrimary: true, bubbles: true, cancelable: true, ...extra }))
 }
@@ -58,7 +53,7 @@ async function tap(el: HTMLElement, key: string): Promise<void> {
 
 describe('signature pad', () => {
   it('draws as the finger moves; a second finger is not followed', async () => {
-    signIn()
+    signInAs('zhangsan', null)
     const page = await openPage(PAD)
     const canvas = page.el.querySelector('[data-test="handWriting"]')!
     pointer(canvas, 'pointerdown', 10, 10)
@@ -76,7 +71,7 @@ describe('signature pad', () => {
     ['a fresh pad', async () => undefined],
     ['a pad cleared with "重写"', async (el: HTMLElement) => (await write(el), await tap(el, 'rewrite'))],
   ])('"完成" on %s shows "请先签名" and sends nothing', async (_case, arrange) => {
-    signIn()
+    signInAs('zhangsan', null)
     const page = await openPage(PAD)
     await arrange(page.el)
     await tap(page.el, 'done')
@@ -86,7 +81,7 @@ describe('signature pad', () => {
   })
 
   it('uploads the picture with the rotation query, records the ids, and goes to mine 1500 ms later', async () => {
-    signIn()
+    signInAs('zhangsan', null)
     const page = await openPage(PAD)
     await write(page.el)
     useFakeClock()
@@ -106,7 +101,7 @@ describe('signature pad', () => {
   })
 
   it('takes the ids from the top of the upload answer when data lacks them', async () => {
-    signIn()
+    signInAs('zhangsan', null)
     standIn.force(UPLOAD, { body: { code: 200, success: true, fileId: 'top1', thumbFileId: 'top2', data: null } })
     const page = await openPage(PAD)
     await write(page.el)
@@ -122,7 +117,7 @@ describe('signature pad', () => {
     ['a refusal that names a file id', { body: { code: 500, success: false, msg: '审核未通过', data: { fileId: 'f9', thumbFileId: 'f10' } } }],
     ['an answer that does not say success', { body: { code: 200, fileId: 'f9', thumbFileId: 'f10' } }],
   ])('%s records nothing and says nothing; "完成" works again', async (_case, answer) => {
-    signIn()
+    signInAs('zhangsan', null)
     standIn.force(UPLOAD, { ...answer, times: 1 })
     const page = await openPage(PAD)
     await write(page.el)
@@ -137,7 +132,7 @@ describe('signature pad', () => {
   })
 
   it('a second tap while the upload runs sends nothing', async () => {
-    signIn()
+    signInAs('zhangsan', null)
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))
     // held back, then handed on to the stand-in, which records and answers it
@@ -159,7 +154,7 @@ describe('signature pad', () => {
   })
 
   it('a refused record shows its text and leaves the pad for another try', async () => {
-    signIn()
+    signInAs('zhangsan', null)
     standIn.force('addUserSign', { body: { code: 500, msg: '签名保存失败', success: false }, times: 1 })
     const page = await openPage(PAD)
     await write(page.el)
@@ -173,7 +168,7 @@ describe('signature pad', () => {
   })
 
   it('"预览" shows the pad as a JPEG', async () => {
-    signIn()
+    signInAs('zhangsan', null)
     const page = await openPage(PAD)
     await write(page.el)
     await tap(page.el, 'preview')
@@ -186,7 +181,7 @@ describe('signature pad', () => {
 
 describe('signature view', () => {
   function storeSign(signInfo: unknown): void {
-    signIn()
+    signInAs('zhangsan', null)
     setStorageSync('userInfo', { ...userRecord(accounts.get('zhangsan')!), signInfo })
   }
 

@@ -2,12 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mocks/node'
 import { standIn } from '@mocks/standIn'
-import { issueToken } from '@mocks/state'
-import { current, flush, openPage, typeInto, type OpenedPage } from '@test/harness'
+import { current, flush, openPage, type OpenedPage } from '@test/harness'
 import { getCurrentPages, navigateBack } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
 import { fire } from '@/platform/router'
+import { signInAs, typeInto } from '@test/pageActions'
 
 const CENTRE = '/pages/workbench/messageCenter/messageCenter'
 
@@ -24,12 +23,12 @@ async function choose(page: OpenedPage, picker: 'readed' | 'subjectType', option
   await flush()
 }
 
-const type = (page: OpenedPage, text: string) => typeInto(page, '[data-test="keyword"]', text)
+const type = (page: OpenedPage, text: string) => typeInto(page.el, '[data-test="keyword"]', text)
 
 const bodies = () => standIn.requests('messageList').map((r) => r.body)
 const tapReadAll = (page: OpenedPage) => fire(page.entry, 'navigationBarButtonTap', { index: 0, text: '全部已读' })
 
-beforeEach(() => setStorageSync('userToken', issueToken('lisi')))
+beforeEach(() => void signInAs('lisi', null))
 
 describe('message centre list', () => {
   it('opens on the unread messages with an empty keyword, and asks for the columns', async () => {

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { standIn } from '@mocks/standIn'
-import { issueToken } from '@mocks/state'
 import { AWKWARD_BILL_NO, HOSTILE_BODIES } from '@mocks/data/messages'
 import { flush, openPage, type OpenedPage } from '@test/harness'
 import { findRoute, registerRoutes, type PageLoader } from '@/platform/routes'
 import { getCurrentPages, navigateTo } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
 import { pageLoaders } from '@/pages'
 import { HAZARD_HANDLE, VIOLATION_HANDLE } from './components/userMessage'
+import { signInAs } from '@test/pageActions'
 
 vi.mock('@/platform/router', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/router')>()
@@ -37,7 +36,7 @@ const content = (page: OpenedPage) => page.el.querySelector<HTMLElement>('[data-
 const opened = () => vi.mocked(navigateTo).mock.calls.map((c) => c[0])
 
 beforeEach(() => {
-  setStorageSync('userToken', issueToken('lisi'))
+  signInAs('lisi', null)
   standInHandlingPages()
 })
 

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { standIn } from '@mocks/standIn'
-import { issueToken } from '@mocks/state'
 import { LONG_DEPT_NAME } from '@mocks/data/org'
 import { flush, openPage, type OpenedPage } from '@test/harness'
 import { findRoute, registerRoutes, type PageLoader } from '@/platform/routes'
 import { getCurrentPages, navigateTo } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 import { companyRootName } from '@/core/settings'
 import { pageLoaders } from '@/pages'
 import { EXAM_INFO, PERSONNEL_HIDE, PERSONNEL_VIOLATION } from './components/personRecord'
+import { signInAs } from '@test/pageActions'
 
 vi.mock('@/platform/router', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/router')>()
@@ -62,7 +61,7 @@ function held(): { release: () => void; until: Promise<void> } {
 }
 
 beforeEach(() => {
-  setStorageSync('userToken', issueToken('lisi'))
+  signInAs('lisi', null)
   // the two lists are other pages: a probe stands in for each, so what opens is what is checked
   for (const path of LISTS) registerRoutes([findRoute(path)!.config], { [path]: probe })
 })

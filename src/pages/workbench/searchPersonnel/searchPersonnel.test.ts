@@ -3,22 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { current, flush, openPage } from '@test/harness'
 import { server } from '@mocks/node'
 import { standIn } from '@mocks/standIn'
-import {
-  crumbTexts,
-  gate,
-  openOverFirst,
-  rowOf,
-  rowTexts,
-  signIn,
-  subTexts,
-  tap,
-  tapArrow,
-  tapCrumb,
-  tapRootCrumb,
-  tapTab,
-  tapText,
-  typeInto,
-} from '@/components/pickerFrame/pickerTesting'
+import { crumbTexts, gate, openOverFirst, rowOf, rowTexts, subTexts, tap, tapArrow, tapCrumb, tapRootCrumb, tapTab, tapText, typeSearch } from '@test/pickers'
+import { signInAs } from '@test/pageActions'
 
 const PAGE = '/pages/workbench/searchPersonnel/searchPersonnel'
 const levelsAsked = () => standIn.requests('nextDeptTree').map((r) => r.query.deptCode?.[0])
@@ -37,7 +23,7 @@ function holdNextLevel(): ReturnType<typeof gate> {
   return held
 }
 
-beforeEach(() => signIn('lisi'))
+beforeEach(() => signInAs('lisi'))
 
 const openSearch = () => openOverFirst(PAGE)
 
@@ -123,11 +109,11 @@ describe('personnel search: back to the company level', () => {
   it.each([
     ['the root crumb', (el: HTMLElement) => tapRootCrumb(el)],
     ['the clear icon', (el: HTMLElement) => tap(el.querySelector('[data-test="clear"]'))],
-    ['an emptied box', (el: HTMLElement) => typeInto(el, '')],
+    ['an emptied box', (el: HTMLElement) => typeSearch(el, '')],
   ])('%s reloads it under 加载中', async (_name, back) => {
     const page = await openSearch()
     await tapText(page.el, '生产部')
-    await typeInto(page.el, '张三')
+    await typeSearch(page.el, '张三')
     const root = holdNextLevel()
     const going = back(page.el)
     const overlay = await vi.waitFor(() => {
@@ -172,7 +158,7 @@ describe('personnel search: a long paste', () => {
   it('is cut to 50 characters where it is typed and searched once, cut', async () => {
     const page = await openSearch()
     const paste = '张三'.repeat(1000)
-    await typeInto(page.el, paste)
+    await typeSearch(page.el, paste)
     const box = page.el.querySelector<HTMLInputElement>('.picker-frame__input')!
     expect(box.value).toBe(paste.slice(0, 50))
     expect(box.maxLength).toBe(50)
@@ -193,15 +179,15 @@ describe('personnel search: the search rule', () => {
     ['abcd', true],
   ])('"%s" searched: %s', async (typed, sent) => {
     const page = await openSearch()
-    await typeInto(page.el, typed)
+    await typeSearch(page.el, typed)
     expect(searchesSent()).toEqual(sent ? [typed] : [])
     expect(levelsAsked()).toEqual(['1'])
   })
 
   it.each(['', '   '])('a box of %j reloads the company level and keeps the search out', async (typed) => {
     const page = await openSearch()
-    await typeInto(page.el, '张三')
-    await typeInto(page.el, typed)
+    await typeSearch(page.el, '张三')
+    await typeSearch(page.el, typed)
     expect(levelsAsked()).toEqual(['1', '1'])
     expect(rowTexts(page.el)[0]).toBe('生产部')
     expect(subTexts(page.el)).toEqual([])
@@ -209,10 +195,10 @@ describe('personnel search: the search rule', () => {
 
   it('shows the department as sent under each hit; shortening to one character keeps them; clear brings the company back', async () => {
     const page = await openSearch()
-    await typeInto(page.el, '张三')
+    await typeSearch(page.el, '张三')
     expect(rowTexts(page.el)).toEqual(['张三(A1001)', '张三丰(A1010)'])
     expect(subTexts(page.el)).toEqual(['Ardentis,生产部,船体车间', 'Ardentis,生产部,舾装车间'])
-    await typeInto(page.el, '张')
+    await typeSearch(page.el, '张')
     expect(rowTexts(page.el)).toEqual(['张三(A1001)', '张三丰(A1010)'])
     await tap(page.el.querySelector('[data-test="clear"]'))
     expect(page.el.querySelector<HTMLInputElement>('.picker-frame__input')!.value).toBe('')
@@ -222,9 +208,9 @@ describe('personnel search: the search rule', () => {
 
   it('no hits show the no-hit text; an empty level with an empty box stays blank', async () => {
     const page = await openSearch()
-    await typeInto(page.el, '无此人员')
+    await typeSearch(page.el, '无此人员')
     expect(page.el.querySelector('[data-test="no-hit"]')?.textContent).toContain('没有找到相关结果，换个关键词试试')
-    await typeInto(page.el, '')
+    await typeSearch(page.el, '')
     await tapText(page.el, '设计研究院')
     await tapText(page.el, '轮机设计所')
     expect(rowTexts(page.el)).toEqual([])
@@ -235,10 +221,10 @@ describe('personnel search: the search rule', () => {
     const page = await openSearch()
     const many = Array.from({ length: 5000 }, (_, i) => person(`人${i}`, `X${i}`))
     standIn.force('searchStaffTree', { body: { code: 200, success: true, data: many } })
-    await typeInto(page.el, '张三')
+    await typeSearch(page.el, '张三')
     expect(rowTexts(page.el)[0]).toBe('生产部')
     standIn.force('searchStaffTree', { body: { code: 200, success: true, data: many.slice(1) } })
-    await typeInto(page.el, '张三丰')
+    await typeSearch(page.el, '张三丰')
     expect(rowTexts(page.el)[0]).toBe('人1(X1)')
   })
 
@@ -252,8 +238,8 @@ describe('personnel search: the search rule', () => {
       }),
     )
     const page = await openSearch()
-    await typeInto(page.el, '王五')
-    await typeInto(page.el, '王五五')
+    await typeSearch(page.el, '王五')
+    await typeSearch(page.el, '王五五')
     gates.get('王五五')!.open()
     await flush()
     expect(rowTexts(page.el)).toEqual(['王五五(NEW)'])
@@ -264,8 +250,8 @@ describe('personnel search: the search rule', () => {
     // an old search answering after the box was emptied leaves the company level
     const late = gate()
     gates.set('王五', late)
-    await typeInto(page.el, '王五')
-    await typeInto(page.el, '')
+    await typeSearch(page.el, '王五')
+    await typeSearch(page.el, '')
     late.open()
     await flush()
     expect(rowTexts(page.el)[0]).toBe('生产部')

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { standIn } from '@mocks/standIn'
-import { issueToken } from '@mocks/state'
 import { flush, openPage, type OpenedPage } from '@test/harness'
 import { fakeListEnd, reachEndOnce } from '@test/listEnd'
-import { setStorageSync } from '@/platform/storage'
+import { signInAs } from '@test/pageActions'
 
 const EXAMS = '/pages/workbench/searchPersonnel/searchPersonnelExamInfo'
 
@@ -17,7 +16,7 @@ function answer(list: unknown[], total = list.length) {
 }
 
 beforeEach(() => {
-  setStorageSync('userToken', issueToken('lisi'))
+  signInAs('lisi', null)
   fakeListEnd()
 })
 

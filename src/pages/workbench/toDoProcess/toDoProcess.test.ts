@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { standIn } from '@mocks/standIn'
 import { current, flush, openPage, type OpenedPage } from '@test/harness'
 import { fakeListEnd, reachEndOnce } from '@test/listEnd'
-import { rowsAnswer, signInAs, texts, toggleDrawer, click, typeText } from '@test/pageActions'
+import { click, rowsAnswer, signInAs, texts, toggleDrawer, typeInto } from '@test/pageActions'
 import { getCurrentPages, navigateBack, pageStack, pressBackKey } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
@@ -54,7 +54,7 @@ describe('the to-do page', () => {
   it('each tab keeps its own filter: a number typed on 违章 is not sent on 隐患 and is still there on coming back', async () => {
     const page = await openPage(TO_DO)
     await toggleDrawer()
-    await typeText('[data-test="filter-billNo"]', 'WZ2027')
+    await typeInto(current().el, '[data-test="filter-billNo"]', 'WZ2027')
     await click(page.el, 'filter-screen')
     expect(bodies('violationSearchApp').at(-1)).toEqual({ ...FIRST, billNo: 'WZ2027' })
     await tapTab(page, 1)
@@ -73,7 +73,7 @@ describe('the to-do page', () => {
   it('"重置" keeps the rows, and the next load sends the empty filter', async () => {
     const page = await openPage(TO_DO)
     await toggleDrawer()
-    await typeText('[data-test="filter-billNo"]', 'WZ2027')
+    await typeInto(current().el, '[data-test="filter-billNo"]', 'WZ2027')
     await click(page.el, 'filter-screen')
     const shown = texts(page.el, 'bill-no')
     await toggleDrawer()

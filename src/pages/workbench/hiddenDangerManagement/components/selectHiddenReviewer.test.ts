@@ -4,29 +4,14 @@ import { standIn } from '@mocks/standIn'
 import { LONG_DEPT_NAME } from '@mocks/data/org'
 import { on } from '@/platform/events'
 import { pressBackKey } from '@/platform/router'
-import {
-  checkOf,
-  chipTexts,
-  confirmButton,
-  crumbTexts,
-  deleteChip,
-  openOverFirst,
-  rowTexts,
-  signIn,
-  subTexts,
-  tap,
-  tapArrow,
-  tapCheck,
-  tapTab,
-  tapText,
-  typeInto,
-} from '@/components/pickerFrame/pickerTesting'
+import { checkOf, chipTexts, confirmButton, crumbTexts, deleteChip, openOverFirst, rowTexts, subTexts, tap, tapArrow, tapCheck, tapTab, tapText, typeSearch } from '@test/pickers'
 import { HAZARD_REVIEWER_PICKER } from './hazardBill'
+import { signInAs } from '@test/pageActions'
 
 const TOP = ['生产部', '设计研究院', LONG_DEPT_NAME, '沈长海(A0001)']
 const SAFETY = ['李四(A1002)', '吴九(A1007)', '郑十(A1008)']
 
-beforeEach(() => signIn())
+beforeEach(() => signInAs())
 
 const openPicker = (query: Record<string, string | number> = { canCheckNum: 3, staffNo: 'A1001' }) => openOverFirst(HAZARD_REVIEWER_PICKER, query)
 
@@ -65,7 +50,7 @@ describe('hazard reviewer picker: the tree', () => {
     const page = await openPicker()
     expect(rowTexts(page.el)).toEqual([])
     expect(crumbTexts(page.el)).toEqual([''])
-    await typeInto(page.el, '张三')
+    await typeSearch(page.el, '张三')
     await tap(confirmButton(page.el))
     expect(heard).toEqual([[]])
     expect(current().entry.route).toBe('test/first')
@@ -125,7 +110,7 @@ describe('hazard reviewer picker: search', () => {
     ['安全', ['安全环保处', '涂装质量检验与环境健康安全联合管理工作组']],
   ])('"%s" shows %j (null: nothing changes)', async (typed, hits) => {
     const page = await openPicker()
-    await typeInto(page.el, typed)
+    await typeSearch(page.el, typed)
     expect(rowTexts(page.el)).toEqual(hits ?? TOP)
     expect(page.text().includes('没有找到相关结果，换个关键词试试')).toBe(hits !== null && hits.length === 0)
   })
@@ -134,13 +119,13 @@ describe('hazard reviewer picker: search', () => {
     const page = await openPicker()
     await toSafety(page.el)
     await tapText(page.el, '李四(A1002)')
-    await typeInto(page.el, '李四')
+    await typeSearch(page.el, '李四')
     expect(subTexts(page.el)).toEqual(['Ardentis,生产部,安全环保处'])
     expect(checkOf(page.el, '李四(A1002)')).toBe('on')
     expect(crumbTexts(page.el)).toEqual(['Ardentis', '生产部', '安全环保处'])
     await tapText(page.el, '李四(A1002)')
     expect(chipTexts(page.el)).toEqual([])
-    await typeInto(page.el, '')
+    await typeSearch(page.el, '')
     expect(rowTexts(page.el)).toEqual(TOP)
     expect(crumbTexts(page.el)).toEqual(['Ardentis'])
   })

@@ -6,10 +6,10 @@ import { standIn } from '@mocks/standIn'
 import { hazard } from '@mocks/data/hazardBills'
 import { getCurrentPages } from '@/platform/router'
 import { overlays } from '@/platform/ui'
-import { allByTest, answerModal, choosePhoto, click, holdUploads, signInAs, typeText } from '@test/pageActions'
+import { actorOf, allByTest, answerModal, choosePhoto, click, holdUploads, signInAs, typeInto } from '@test/pageActions'
 import { APPEAL_PAGE, MY_HAZARDS, RECTIFY_PAGE } from '../hiddenDangerHandle/components/handleBill'
 
-const WANGWU = { approvalCode: 'A1003', approvalName: '王五', deptCode: 'D0103', deptName: '舾装车间', fullDeptCode: '1,D01,D0103', fullDeptName: 'Ardentis / 生产部 / 舾装车间' }
+const WANGWU = actorOf('wangwu')
 const route = () => getCurrentPages().at(-1)?.route
 const sent = () => standIn.requests('handleHideApproval').map((r) => r.body as Record<string, unknown>)
 const PHOTO = { fileId: 'f1', originalImgPath: '/img/f1.jpg', thumbFileId: 't1', thumbImgPath: '/img/t1.jpg' }
@@ -40,7 +40,7 @@ describe('the rectification and appeal pages', () => {
     server.use(http.post('*/zorv/file/uploadImgAndThumb', () => HttpResponse.json({ code: 200, success: true, msg: '', data: PHOTO })))
     await choosePhoto(page.el)
     await flush(8)
-    await typeText('[data-test="content"]', '已加固')
+    await typeInto(current().el, '[data-test="content"]', '已加固')
     await click(page.el, 'confirm')
     expect(overlays.modal).toMatchObject({ title: '提示', content: question })
     await answerModal(true)
@@ -54,7 +54,7 @@ describe('the rectification and appeal pages', () => {
 
   it('without media the list goes empty; quick taps send once', async () => {
     await openForm(RECTIFY_PAGE, JSON.stringify({ billNo: wangwusBill().billNo }))
-    await typeText('[data-test="content"]', '已加固')
+    await typeInto(current().el, '[data-test="content"]', '已加固')
     for (let i = 0; i < 5; i++) await click(current().el, 'confirm')
     await answerModal(true)
     expect(sent()).toHaveLength(1)
@@ -65,7 +65,7 @@ describe('the rectification and appeal pages', () => {
     const held = holdUploads(PHOTO)
     const page = await openForm(APPEAL_PAGE, JSON.stringify({ billNo: wangwusBill().billNo }))
     await choosePhoto(page.el)
-    await typeText('[data-test="content"]', '不是我的')
+    await typeInto(current().el, '[data-test="content"]', '不是我的')
     await click(page.el, 'confirm')
     expect(overlays.toast?.title).toBe('文件上传中，请稍后')
     expect(overlays.modal).toBeNull()
@@ -90,7 +90,7 @@ describe('the rectification and appeal pages', () => {
 
   it.each(['{bad', JSON.stringify({ remark: 'x' }), ''])('detailObject %j sends nothing', async (detailObject) => {
     await openForm(APPEAL_PAGE, detailObject)
-    await typeText('[data-test="content"]', '不是我的')
+    await typeInto(current().el, '[data-test="content"]', '不是我的')
     await click(current().el, 'confirm')
     expect(overlays.modal).toBeNull()
     expect(sent()).toEqual([])

@@ -4,7 +4,7 @@ import { standIn } from '@mocks/standIn'
 import { hazard } from '@mocks/data/hazardBills'
 import { getCurrentPages } from '@/platform/router'
 import { overlays } from '@/platform/ui'
-import { answerModal, click, person, pick, signInAs, typeText } from '@test/pageActions'
+import { actorOf, answerModal, click, person, pick, signInAs, typeInto } from '@test/pageActions'
 import { DESIGNATE_PAGE, HANDLE_LIST } from './components/handleBill'
 
 const route = () => getCurrentPages().at(-1)?.route
@@ -41,12 +41,7 @@ describe('the hazard designation page', () => {
           expect.objectContaining({ staffNo: 'A1005', deptName: person('A1005').parentName }),
         ],
         billNo,
-        approvalCode: 'A1003',
-        approvalName: '王五',
-        deptCode: 'D0103',
-        deptName: '舾装车间',
-        fullDeptCode: '1,D01,D0103',
-        fullDeptName: 'Ardentis / 生产部 / 舾装车间',
+        ...actorOf('wangwu'),
         approvalType: 6,
         optional: '',
       },
@@ -79,7 +74,7 @@ describe('the hazard designation page', () => {
   it('the message goes as typed, and quick taps send once', async () => {
     await openDesignate(JSON.stringify({ billNo: wangwusBill() }))
     await pick('choose', 'handDeptPerson', [person('A1001')])
-    await typeText('[data-test="message"]', '请尽快&#%?')
+    await typeInto(current().el, '[data-test="message"]', '请尽快&#%?')
     for (let i = 0; i < 5; i++) await click(current().el, 'confirm')
     await answerModal(true)
     expect(sent()).toHaveLength(1)

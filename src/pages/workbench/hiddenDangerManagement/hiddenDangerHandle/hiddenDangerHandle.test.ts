@@ -9,8 +9,8 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
 import { parseUrl } from '@/platform/url'
 import type { OrgNode } from '@/net/types'
-import { jpegFile, pickFiles } from '@/components/uploadImg/testing'
-import { allByTest, answerModal, byTest, click, signInAs } from '@test/pageActions'
+import { jpegFile, pickFiles } from '@test/media'
+import { actorOf, allByTest, answerModal, byTest, click, signInAs, typeInto } from '@test/pageActions'
 import { HAZARD_REGISTER } from '../components/hazardBill'
 import { APPEAL_PAGE, DESIGNATE_PAGE, HANDLE_LIST, HANDLE_PAGE, RECTIFY_PAGE, RETURN_PAGE } from './components/handleBill'
 
@@ -65,12 +65,7 @@ function popup(): HTMLElement {
   return dialog
 }
 
-async function typeOpinion(text: string): Promise<void> {
-  const area = byTest(popup(), 'popup-text') as HTMLTextAreaElement
-  area.value = text
-  area.dispatchEvent(new Event('input'))
-  await flush()
-}
+const typeOpinion = (text: string) => typeInto(popup(), '[data-test="popup-text"]', text)
 
 async function confirmPopup(times = 1): Promise<void> {
   const button = popup().querySelector<HTMLElement>('.van-dialog__confirm')!
@@ -161,14 +156,9 @@ describe('hazard handling: decisions', () => {
     await confirmPopup(2)
     expect(approvals()).toEqual([
       {
-        approvalCode: 'A1002',
-        approvalName: '李四',
+        ...actorOf('lisi'),
         approvalType: 1,
         billNo: bill.billNo,
-        deptCode: 'D0102',
-        deptName: '安全环保处',
-        fullDeptCode: '1,D01,D0102',
-        fullDeptName: 'Ardentis / 生产部 / 安全环保处',
         optional: '同意',
         auditor: [
           { key: 'A1003', value: '王五' },
@@ -253,12 +243,7 @@ describe('hazard handling: decisions', () => {
 })
 
 describe('hazard handling: 提交整改 at 5', () => {
-  async function editRemark(text: string): Promise<void> {
-    const area = byTest(el(), 'ed-remark') as HTMLTextAreaElement
-    area.value = text
-    area.dispatchEvent(new Event('input'))
-    await flush()
-  }
+  const editRemark = (text: string) => typeInto(el(), '[data-test="ed-remark"]', text)
 
   it('an untouched bill asks; 确定 shows the form tab and sends nothing', async () => {
     await openHandle(lisisPlain(5).billNo)
@@ -371,12 +356,7 @@ describe('hazard handling: picker answers', () => {
     await navigateBack()
     await flush()
     await click(el(), 'ed-remark')
-    await (async () => {
-      const area = byTest(el(), 'ed-remark') as HTMLTextAreaElement
-      area.value = '另一段描述'
-      area.dispatchEvent(new Event('input'))
-      await flush()
-    })()
+    await typeInto(el(), '[data-test="ed-remark"]', '另一段描述')
     await click(el(), 'action-submitRectification')
     await confirmPopup()
     const sent = standIn.lastBody('hideApply') as { categoryCode: string; dtoList: Array<{ categoryCode: string }> }
@@ -526,12 +506,8 @@ describe('hazard handling: the ways out', () => {
 })
 
 describe('hazard handling: what the reviewer\'s edits change', () => {
-  async function typeIn(key: string, value: string): Promise<void> {
-    const box = byTest(el(), key).matches('input, textarea') ? (byTest(el(), key) as HTMLInputElement) : byTest(el(), key).querySelector('input')!
-    box.value = value
-    box.dispatchEvent(new Event('input'))
-    await flush()
-  }
+  // the marked element is the box itself or holds it
+  const typeIn = (key: string, value: string) => typeInto(el(), `:is(input, textarea)[data-test="${key}"], [data-test="${key}"] input`, value)
 
   it.each([
     ['保存 at 1', 1, async () => click(el(), 'ed-save')],

@@ -6,7 +6,7 @@ import { getCurrentPages, navigateBack, pressBackKey } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { parseUrl } from '@/platform/url'
 import VeskPicker from '@/components/VeskPicker/VeskPicker.vue'
-import { allByTest, click, signInAs } from '@test/pageActions'
+import { allByTest, click, signInAs, typeInto } from '@test/pageActions'
 import { fakeListEnd, reachEndOnce } from '@test/listEnd'
 import { HANDLE_LIST, HANDLE_PAGE } from './components/handleBill'
 
@@ -66,9 +66,7 @@ describe('hazard approval list', () => {
   it('a tab sends its scope as a number and keeps the drawer\'s filters', async () => {
     await openList()
     await toggleDrawer()
-    const input = el().querySelector<HTMLInputElement>('[data-test="filter-billNo"]')!
-    input.value = 'YH2026'
-    input.dispatchEvent(new Event('input'))
+    await typeInto(el(), '[data-test="filter-billNo"]', 'YH2026')
     await toggleDrawer()
     await tapTab(1)
     expect(searches().at(-1)).toMatchObject({ approvalType: 2, billNo: 'YH2026', pagination: { current: 1 } })

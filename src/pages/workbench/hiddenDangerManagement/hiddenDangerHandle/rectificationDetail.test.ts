@@ -4,7 +4,7 @@ import { standIn } from '@mocks/standIn'
 import { hazard } from '@mocks/data/hazardBills'
 import { getCurrentPages } from '@/platform/router'
 import { overlays } from '@/platform/ui'
-import { allByTest, answerModal, click, signInAs, typeText } from '@test/pageActions'
+import { actorOf, allByTest, answerModal, click, signInAs, typeInto } from '@test/pageActions'
 import { HANDLE_LIST } from './components/handleBill'
 
 const preview = vi.hoisted(() => vi.fn())
@@ -37,13 +37,13 @@ describe('the copied rectification page', () => {
     expect(allByTest(page.el, 'grid-picture')).toHaveLength(1)
     await click(page.el, 'confirm')
     expect(overlays.toast?.title).toBe('退回意见不能为空')
-    await typeText('[data-test="opinion"]', '护栏高度不够')
+    await typeInto(current().el, '[data-test="opinion"]', '护栏高度不够')
     await click(page.el, 'confirm')
     expect(overlays.modal).toMatchObject({ title: '提示', content: '是否确定退回？' })
     await answerModal(true)
     expect(standIn.requests('handleViolationApproval')).toEqual([])
     expect(sent()).toEqual([
-      { approvalCode: 'A1002', approvalName: '李四', deptCode: 'D0102', deptName: '安全环保处', fullDeptCode: '1,D01,D0102', fullDeptName: 'Ardentis / 生产部 / 安全环保处', billNo, approvalType: 0, optional: '护栏高度不够' },
+      { ...actorOf('lisi'), billNo, approvalType: 0, optional: '护栏高度不够' },
     ])
     expect(overlays.toast?.title).toBe('回退成功')
     await advance(1500)
@@ -69,7 +69,7 @@ describe('the copied rectification page', () => {
     signInAs('lisi')
     const page = await openPage(PAGE, { detailObject })
     expect(allByTest(page.el, 'media-grid')).toEqual([])
-    await typeText('[data-test="opinion"]', '意见')
+    await typeInto(current().el, '[data-test="opinion"]', '意见')
     await click(current().el, 'confirm')
     expect(overlays.modal).toBeNull()
     expect(sent()).toEqual([])

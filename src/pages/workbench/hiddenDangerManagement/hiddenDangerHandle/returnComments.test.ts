@@ -6,10 +6,10 @@ import { standIn } from '@mocks/standIn'
 import { hazard } from '@mocks/data/hazardBills'
 import { getCurrentPages, navigateBack } from '@/platform/router'
 import { overlays } from '@/platform/ui'
-import { answerModal, click, signInAs, typeText } from '@test/pageActions'
+import { actorOf, answerModal, click, signInAs, typeInto } from '@test/pageActions'
 import { HANDLE_LIST, RETURN_PAGE } from './components/handleBill'
 
-const LISI = { approvalCode: 'A1002', approvalName: '李四', deptCode: 'D0102', deptName: '安全环保处', fullDeptCode: '1,D01,D0102', fullDeptName: 'Ardentis / 生产部 / 安全环保处' }
+const LISI = actorOf('lisi')
 const route = () => getCurrentPages().at(-1)?.route
 const sent = () => standIn.requests('handleHideApproval').map((r) => r.body as Record<string, unknown>)
 
@@ -25,7 +25,7 @@ async function openReturn(currentParams: string) {
 }
 
 async function returnWith(opinion: string) {
-  await typeText('[data-test="opinion"]', opinion)
+  await typeInto(current().el, '[data-test="opinion"]', opinion)
   await click(current().el, 'confirm')
 }
 

@@ -6,7 +6,7 @@ import { LONG_DEPT_NAME } from '@mocks/data/org'
 import { getCurrentPages } from '@/platform/router'
 import { overlays } from '@/platform/ui'
 import VeskPicker from '@/components/VeskPicker/VeskPicker.vue'
-import { allByTest, answerModal, byTest, choosePhoto, click, holdUploads, person, pick, signInAs, typeText } from '@test/pageActions'
+import { allByTest, answerModal, byTest, choosePhoto, click, holdUploads, person, pick, signInAs, typeInto } from '@test/pageActions'
 import { HAZARD_REGISTER } from '../components/hazardBill'
 
 const PAGE = '/pages/workbench/hiddenDangerManagement/hideSpecial/hideSpecialRegister'
@@ -150,7 +150,7 @@ describe('special inspection: 提交', () => {
     await openRegistration()
     await head()
     await fillItem(0)
-    await typeText('textarea', '脚手架连墙件缺失', item(0)())
+    await typeInto(item(0)(), 'textarea', '脚手架连墙件缺失')
     await addItem()
     await fillItem(1)
     byTest(current().el, 'submit').click()

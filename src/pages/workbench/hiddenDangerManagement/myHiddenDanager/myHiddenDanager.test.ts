@@ -5,7 +5,7 @@ import { hazard } from '@mocks/data/hazardBills'
 import { emit } from '@/platform/events'
 import { getCurrentPages, navigateBack, pressBackKey } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
-import { allByTest, click, rowsAnswer, signInAs, toggleDrawer, typeText } from '@test/pageActions'
+import { allByTest, click, rowsAnswer, signInAs, toggleDrawer, typeInto } from '@test/pageActions'
 import { HANDLE_PAGE, HAZARD_VIEWER, MY_HAZARDS } from '../hiddenDangerHandle/components/handleBill'
 
 const route = () => getCurrentPages().at(-1)?.route
@@ -32,7 +32,7 @@ describe('My hazards', () => {
     ])
     expect(allByTest(page.el, 'card').length).toBeGreaterThan(0)
     await toggleDrawer()
-    await typeText('[data-test="filter-billNo"]', 'HD&#%?')
+    await typeInto(current().el, '[data-test="filter-billNo"]', 'HD&#%?')
     await click(page.el, 'filter-position')
     emit('handlePosition', [{ code: 'P1', name: '1号船台', type: 2 }])
     await navigateBack()

@@ -8,7 +8,7 @@ import { overlays } from '@/platform/ui'
 import { parseUrl } from '@/platform/url'
 import { api } from '@/net/api'
 import { fakeListEnd, reachEndOnce } from '@test/listEnd'
-import { allByTest, answerModal, byTest, signInAs, tapTest, textsOf } from '../components/permitTesting'
+import { allByTest, answerModal, byTest, click, signInAs, texts } from '@test/pageActions'
 
 const LIST = '/pages/workbench/hotWorkManagement/hotWorkApply/hotWorkApply'
 const route = () => pageStack.top?.route
@@ -34,7 +34,7 @@ describe('the application list', () => {
     const page = await openList()
     expect(standIn.requests('fireSearchApp').map((r) => r.body)).toEqual([{ applyStaffNo: 'A1001', statusList: [-1], pagination: { current: 1, pageSize: 10 } }])
     expect(cards(page)).toHaveLength(10)
-    expect(textsOf(page.el, 'name')[0]).toBe('二级(产品船)动火单')
+    expect(texts(page.el, 'name')[0]).toBe('二级(产品船)动火单')
     expect(cards(page)[0].textContent).toContain('作业内容:&#%?')
   })
 
@@ -48,14 +48,14 @@ describe('the application list', () => {
     const page = await openList()
     await tapTab(page, tab)
     expect(standIn.lastBody('fireSearchApp')).toEqual({ applyStaffNo: 'A1001', statusList: [status], pagination: { current: 1, pageSize: 10 } })
-    expect(textsOf(page.el, 'status').every((s) => s === { [-2]: '已退回', 0: '待审核', 5: '已审核,待作业', 15: '已作业,待验收', 20: '已结束' }[status])).toBe(true)
+    expect(texts(page.el, 'status').every((s) => s === { [-2]: '已退回', 0: '待审核', 5: '已审核,待作业', 15: '已作业,待验收', 20: '已结束' }[status])).toBe(true)
     expect(allByTest(page.el, 'delete')).toHaveLength(0)
   })
 
   it('names, key-unit marks and empty values on the finished tab', async () => {
     const page = await openList()
     await tapTab(page, 5)
-    expect(textsOf(page.el, 'name')).toEqual(['三级动火单', '三级动火单', '三级动火单', '一级(产品船)动火单', '动火单'])
+    expect(texts(page.el, 'name')).toEqual(['三级动火单', '三级动火单', '三级动火单', '一级(产品船)动火单', '动火单'])
     const empty = cards(page)[4]
     expect(empty.textContent).not.toContain('null')
     expect(empty.textContent).toContain('--/--')
@@ -108,7 +108,7 @@ describe('deleting a draft', () => {
   it('asks, sends one delete for a double-tapped confirm, says so and reloads page 1', async () => {
     const page = await openList()
     const first = cards(page)[0].querySelector('.hot-card__no')!.textContent!
-    await tapTest(page.el, 'delete', 2)
+    await click(page.el, 'delete', 2)
     expect(overlays.modal?.content).toBe('是否删除当前数据?')
     await answerModal(true, 2)
     expect(standIn.requests('deleteFireApplyDraft').map((r) => r.query.billNo)).toEqual([[first]])
@@ -134,11 +134,11 @@ describe('deleting a draft', () => {
 
   it('a cancel sends nothing; a refusal shows its message and keeps the rows', async () => {
     const page = await openList()
-    await tapTest(page.el, 'delete')
+    await click(page.el, 'delete')
     await answerModal(false)
     expect(standIn.requests('deleteFireApplyDraft')).toHaveLength(0)
     standIn.force('deleteFireApplyDraft', { body: { code: 500, success: false, msg: '删除失败', data: null } })
-    await tapTest(page.el, 'delete')
+    await click(page.el, 'delete')
     await answerModal(true)
     expect(overlays.toast.title).toBe('删除失败')
     expect(cards(page)).toHaveLength(10)
@@ -149,7 +149,7 @@ describe('deleting a draft', () => {
     for (const billNo of mine.slice(1)) await api.deleteFireApplyDraft({ billNo })
     const page = await openList()
     expect(cards(page)).toHaveLength(1)
-    await tapTest(page.el, 'delete')
+    await click(page.el, 'delete')
     await answerModal(true)
     expect(cards(page)).toHaveLength(0)
     expect(page.text()).toContain('空空如也')
@@ -159,13 +159,13 @@ describe('deleting a draft', () => {
 describe('the add button, accounts and back', () => {
   it('opens the menu whose four entries open the forms with their item groups', async () => {
     const page = await openList()
-    await tapTest(page.el, 'fab')
+    await click(page.el, 'fab')
     const entries = [...document.querySelectorAll<HTMLElement>('.hot-apply__entry')]
     expect(entries.map((e) => e.textContent)).toEqual(['新增二级动火单(产品船)', '新增二级动火单(非产品船)', '新增三级动火单(产品船)', '新增三级动火单(地面区域)'])
     const opened: Array<[string, Record<string, string>]> = []
     const menuUp = () => document.querySelector<HTMLElement>('[data-test="menu"]')!.closest<HTMLElement>('.van-popup')!.style.display !== 'none'
     for (const entry of entries) {
-      await tapTest(page.el, 'fab')
+      await click(page.el, 'fab')
       expect(menuUp()).toBe(true)
       entry.click()
       await flush()
@@ -194,7 +194,7 @@ describe('the add button, accounts and back', () => {
   it('the add button without a staff number gets the toast, no menu', async () => {
     signInAs('zhangsan', { staffNo: null })
     const page = await openList()
-    await tapTest(page.el, 'fab')
+    await click(page.el, 'fab')
     expect(overlays.toast.title).toBe('当前账号非员工账号')
     expect(document.querySelector('.hot-apply__entry')?.checkVisibility?.() ?? false).toBe(false)
   })

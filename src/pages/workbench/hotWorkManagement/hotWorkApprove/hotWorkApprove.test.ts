@@ -3,7 +3,7 @@ import { standIn } from '@mocks/standIn'
 import { ELEVEN_PARTS, permits } from '@mocks/data/hotWorkBills'
 import { flush, openPage } from '@test/harness'
 import { pageStack, pressBackKey } from '@/platform/router'
-import { allByTest, byTest, signInAs, textsOf } from '../components/permitTesting'
+import { allByTest, byTest, signInAs, texts } from '@test/pageActions'
 
 const VIEWER = '/pages/workbench/hotWorkManagement/hotWorkApprove/hotWorkApprove'
 const byStatus = (status: number) => [...permits.values()].find((r) => r.permit.status === status)!
@@ -18,15 +18,15 @@ describe('the permit viewer', () => {
     expect(standIn.last('fireApplyDetail')?.query.billNo).toEqual([rec.permit.billNo])
     expect(standIn.last('getFireApprovalLog')?.query.billNo).toEqual([rec.permit.billNo])
     expect(byTest(page.el, 'workDeptName')?.textContent).toContain('船体车间')
-    expect(textsOf(page.el, 'period')).toEqual(['从 2026-12-03 08:00 至 2026-12-03 18:00'])
-    expect(byTest(page.el, 'continued')).toBeNull()
+    expect(texts(page.el, 'period')).toEqual(['从 2026-12-03 08:00 至 2026-12-03 18:00'])
+    expect(allByTest(page.el, 'continued')).toHaveLength(0)
     const groups = allByTest(page.el, 'group')
     expect(groups).toHaveLength(3)
     expect(allByTest(groups[1], 'chip').map((c) => [c.textContent, c.classList.contains('check-chip--on')])).toEqual([
       ['监护人到位', true],
       ['灭火器', true],
     ])
-    expect(textsOf(page.el, 'other')).toEqual(['其他(请填写)：黄沙桶'])
+    expect(texts(page.el, 'other')).toEqual(['其他(请填写)：黄沙桶'])
     expect(page.text()).toContain('审批流程')
     expect(allByTest(page.el, 'step')).toHaveLength(2)
   })
@@ -34,9 +34,9 @@ describe('the permit viewer', () => {
   it('shows both continued periods and empty values for null fields', async () => {
     const rec = byStatus(15)
     const page = await openPage(VIEWER, { billNo: rec.permit.billNo })
-    expect(textsOf(page.el, 'period')).toHaveLength(2)
+    expect(texts(page.el, 'period')).toHaveLength(2)
     expect(byTest(page.el, 'continued')?.textContent).toBe('延续作业时间')
-    expect(textsOf(page.el, 'continued-period')).toEqual(['从 2026-12-05 08:00 至 2026-12-05 12:00', '从 2026-12-05 13:00 至 2026-12-05 17:30'])
+    expect(texts(page.el, 'continued-period')).toEqual(['从 2026-12-05 08:00 至 2026-12-05 12:00', '从 2026-12-05 13:00 至 2026-12-05 17:30'])
     expect(byTest(page.el, 'operationCardNumber')?.textContent).toBe('特种作业操作证号')
     expect(byTest(page.el, 'address')?.textContent).toBe('作业地点')
     expect(page.text()).not.toContain('null')
@@ -46,8 +46,8 @@ describe('the permit viewer', () => {
     const rec = byStatus(15)
     standIn.force('fireApplyDetail', { body: { code: 200, success: true, msg: '', data: { ...rec.permit, startTimeThree: '', endTimeThree: '' } } })
     const page = await openPage(VIEWER, { billNo: rec.permit.billNo })
-    expect(byTest(page.el, 'continued')).toBeNull()
-    expect(textsOf(page.el, 'continued-period')).toEqual(['从 2026-12-05 13:00 至 2026-12-05 17:30'])
+    expect(allByTest(page.el, 'continued')).toHaveLength(0)
+    expect(texts(page.el, 'continued-period')).toEqual(['从 2026-12-05 13:00 至 2026-12-05 17:30'])
   })
 
   it('a department tap opens the dialog by levels; a step without one shows the lines before', async () => {
@@ -87,7 +87,7 @@ describe('the permit viewer', () => {
     standIn.force('fireApplyDetail', { body: null })
     standIn.force('getFireApprovalLog', { body: { code: 500, success: false, msg: 'x', data: null } })
     const page = await openPage(VIEWER, { billNo: 'DH404' })
-    expect(textsOf(page.el, 'group')).toEqual([])
+    expect(texts(page.el, 'group')).toEqual([])
     expect(allByTest(page.el, 'step')).toHaveLength(0)
     expect(page.text()).not.toContain('null')
   })

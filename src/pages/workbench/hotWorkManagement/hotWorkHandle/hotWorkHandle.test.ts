@@ -6,7 +6,8 @@ import { pageStack, pressBackKey } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
 import { actsInScope, agreeOpinion, permitActions, timeNote } from '../components/hotWorkBill'
-import { allByTest, answerModal, byTest, fill, pickPeriod, signInAs, storedPermit, tapTest, textsOf } from '../components/permitTesting'
+import { pickPeriod, storedPermit } from '@test/permits'
+import { actorOf, allByTest, answerModal, byTest, click, signInAs, texts, typeInto } from '@test/pageActions'
 
 const HANDLE = '/pages/workbench/hotWorkManagement/hotWorkHandle/hotWorkHandle'
 const RETURN = '/pages/workbench/hotWorkManagement/hotWorkHandle/returnComments'
@@ -21,13 +22,13 @@ function todo(status: number, continued?: boolean): string {
   return rec.permit.billNo
 }
 
-const actor = { approvalCode: 'A1002', approvalName: '李四', deptCode: 'D0102', deptName: '安全环保处', fullDeptCode: '1,D01,D0102', fullDeptName: 'Ardentis / 生产部 / 安全环保处' }
+const actor = actorOf('lisi')
 
 async function openHandle(billNo: string, approvalType: string | number = 1): Promise<OpenedPage> {
   return openPage(HANDLE, { billNo, approvalType })
 }
 
-const buttons = (page: OpenedPage) => textsOf(page.el, 'action-bar')[0] ?? ''
+const buttons = (page: OpenedPage) => texts(page.el, 'action-bar')[0] ?? ''
 
 beforeEach(() => {
   signInAs('lisi')
@@ -87,7 +88,7 @@ describe('the action bar', () => {
     const page = await openHandle(todo(0), scope)
     expect(buttons(page)).toBe(texts)
     // on the log tab, under the steps
-    expect(byTest(page.el, 'action-bar')?.closest('.velmor-step')).not.toBeNull()
+    expect(allByTest(page.el, 'action-bar').every((bar) => bar.closest('.velmor-step'))).toBe(true)
   })
 
   it('a permit at 5 whose continued period is set offers 作业完成 alone, across the bar', async () => {
@@ -103,7 +104,7 @@ describe('the action bar', () => {
     standIn.force('fireApplyDetail', { body })
     const page = await openHandle(todo(0))
     expect(overlays.toast.title).toBe(message)
-    expect(byTest(page.el, 'action-bar')).toBeNull()
+    expect(allByTest(page.el, 'action-bar')).toHaveLength(0)
   })
 
   it('a failed log keeps the bar', async () => {
@@ -130,7 +131,7 @@ describe('with the log held', () => {
     const release = holdLog()
     const page = await openHandle(todo(status, false))
     expect(allByTest(page.el, 'step')).toHaveLength(0)
-    await tapTest(page.el, button)
+    await click(page.el, button)
     works()
     release()
     await flush()
@@ -150,7 +151,7 @@ describe('agreeing', () => {
   it('asks, sends the prepared request once, then leaves for the stored list at once without a toast', async () => {
     const billNo = todo(0)
     const page = await openHandle(billNo)
-    await tapTest(page.el, 'action-agree', 5)
+    await click(page.el, 'action-agree', 5)
     expect(overlays.modal?.content).toBe('是否确定同意？')
     await answerModal(true, 3)
     expect(standIn.requests('handleFireApproval').map((r) => r.body)).toEqual([{ billNo, approvalType: 1, optional: '同意', ...actor }])
@@ -167,7 +168,7 @@ describe('agreeing', () => {
   ])('at %i the agree says its word and moves the permit on', async (status, continued, optional, next) => {
     const billNo = todo(status, continued)
     const page = await openHandle(billNo)
-    await tapTest(page.el, 'action-agree')
+    await click(page.el, 'action-agree')
     await answerModal(true)
     expect(standIn.lastBody('handleFireApproval')).toMatchObject({ approvalType: 1, optional })
     expect(storedPermit(billNo)!.status).toBe(next)
@@ -176,9 +177,9 @@ describe('agreeing', () => {
   it('an agree confirmed again while the first is on its way sends nothing more', async () => {
     standIn.force('handleFireApproval', { hang: true, times: 1 })
     const page = await openHandle(todo(0))
-    await tapTest(page.el, 'action-agree')
+    await click(page.el, 'action-agree')
     await answerModal(true)
-    await tapTest(page.el, 'action-agree')
+    await click(page.el, 'action-agree')
     if (overlays.modal) await answerModal(true)
     expect(standIn.requests('handleFireApproval')).toHaveLength(1)
   })
@@ -187,11 +188,11 @@ describe('agreeing', () => {
     const billNo = todo(0)
     standIn.force('handleFireApproval', { body: { code: 500, success: false, msg: '当前用户不是该动火单的处理人', data: null }, times: 1 })
     const page = await openHandle(billNo)
-    await tapTest(page.el, 'action-agree')
+    await click(page.el, 'action-agree')
     await answerModal(true)
     expect(overlays.toast.title).toBe('当前用户不是该动火单的处理人')
     expect(route()).toBe(HANDLE.slice(1))
-    await tapTest(page.el, 'action-agree')
+    await click(page.el, 'action-agree')
     await answerModal(true)
     expect(standIn.requests('handleFireApproval')).toHaveLength(2)
     expect(route()).toBe(LIST)
@@ -200,7 +201,7 @@ describe('agreeing', () => {
   it('the actor is the signed-in user even when the stand-in only accepts the handler', async () => {
     signInAs('wangwu')
     const page = await openHandle(todo(0))
-    await tapTest(page.el, 'action-agree')
+    await click(page.el, 'action-agree')
     await answerModal(true)
     expect(standIn.lastBody('handleFireApproval')).toMatchObject({ approvalCode: 'A1003', approvalName: '王五' })
     expect(overlays.toast.title).toBe('当前用户不是该动火单的处理人')
@@ -229,21 +230,21 @@ describe('the secondary pages', () => {
     useFakeClock()
     const billNo = todo(0)
     const handle = await openHandle(billNo)
-    await tapTest(handle.el, 'action-return')
+    await click(handle.el, 'action-return')
     expect(route()).toBe(RETURN.slice(1))
     expect(JSON.parse(query().currentParams)).toMatchObject({ billNo, approvalType: 1, optional: '同意' })
     const page = await openPage(RETURN, { currentParams: query().currentParams })
     expect((byTest(page.el, 'approvalName') as HTMLInputElement | null)?.value).toBe('李四')
-    await tapTest(page.el, 'confirm')
+    await click(page.el, 'confirm')
     expect(overlays.toast.title).toBe('退回意见不能为空')
     expect(byTest(page.el, 'opinion')?.getAttribute('maxlength')).toBe('125')
-    await fill(page.el, 'opinion', '作业票信息不全')
-    await tapTest(page.el, 'confirm', 5)
+    await typeInto(page.el, '[data-test="opinion"]', '作业票信息不全')
+    await click(page.el, 'confirm', 5)
     expect(overlays.modal?.content).toBe('是否确定退回？')
     await answerModal(true, 2)
     expect(standIn.requests('handleFireApproval').map((r) => r.body)).toEqual([{ billNo, ...actor, approvalType: 0, optional: '作业票信息不全' }])
     expect(overlays.toast.title).toBe('回退成功')
-    await tapTest(page.el, 'confirm')
+    await click(page.el, 'confirm')
     expect(overlays.modal).toBeNull()
     await advance(1499)
     expect(route()).toBe(RETURN.slice(1))
@@ -256,21 +257,21 @@ describe('the secondary pages', () => {
     useFakeClock()
     const billNo = todo(5, false)
     const handle = await openHandle(billNo)
-    await tapTest(handle.el, 'action-agree')
+    await click(handle.el, 'action-agree')
     await answerModal(false)
-    await tapTest(handle.el, 'action-continue')
+    await click(handle.el, 'action-continue')
     expect(route()).toBe(CONTINUE.slice(1))
     expect(JSON.parse(query().currentParams)).toMatchObject({ billNo, optional: '完成作业' })
     const page = await openPage(CONTINUE, { ...query() })
     expect(byTest(page.el, 'note')?.textContent).toBe(timeNote(storedPermit(billNo)!.level, storedPermit(billNo)!.type))
-    await tapTest(page.el, 'confirm')
+    await click(page.el, 'confirm')
     expect(overlays.toast.title).toBe('开始时间不能为空')
     await pickPeriod(page.el, 'startTimeThree')
-    await tapTest(page.el, 'confirm')
+    await click(page.el, 'confirm')
     expect(overlays.toast.title).toBe('结束时间不能为空')
     await pickPeriod(page.el, 'endTimeThree')
     await pickPeriod(page.el, 'startTimeFour')
-    await tapTest(page.el, 'confirm')
+    await click(page.el, 'confirm')
     expect(overlays.modal?.content).toBe('是否确定延续作业时间？')
     await answerModal(true)
     const sent = standIn.lastBody('handleFireApproval') as Record<string, string>
@@ -290,12 +291,12 @@ describe('the secondary pages', () => {
     ['{"optional":"x"}', CONTINUE],
   ])('a handed-over request %j sends nothing from %s', async (currentParams, path) => {
     const page = await openPage(path, { currentParams, level: '2' })
-    if (path === RETURN) await fill(page.el, 'opinion', '意见')
+    if (path === RETURN) await typeInto(page.el, '[data-test="opinion"]', '意见')
     else {
       await pickPeriod(page.el, 'startTimeThree')
       await pickPeriod(page.el, 'endTimeThree')
     }
-    await tapTest(page.el, 'confirm')
+    await click(page.el, 'confirm')
     expect(overlays.toast.title).toBe('服务异常，请稍后重试')
     expect(overlays.modal).toBeNull()
     expect(standIn.requests('handleFireApproval')).toHaveLength(0)
@@ -304,13 +305,13 @@ describe('the secondary pages', () => {
   it.each([RETURN, CONTINUE])('on %s a 确定 confirmed again while the first is on its way sends nothing more', async (path) => {
     standIn.force('handleFireApproval', { hang: true, times: 1 })
     const page = await openPage(path, { currentParams: JSON.stringify({ billNo: todo(5, false) }), level: '2' })
-    if (path === RETURN) await fill(page.el, 'opinion', '意见')
+    if (path === RETURN) await typeInto(page.el, '[data-test="opinion"]', '意见')
     else {
       await pickPeriod(page.el, 'startTimeThree')
       await pickPeriod(page.el, 'endTimeThree')
     }
     for (let i = 0; i < 2; i++) {
-      await tapTest(page.el, 'confirm')
+      await click(page.el, 'confirm')
       if (overlays.modal) await answerModal(true)
     }
     expect(standIn.requests('handleFireApproval')).toHaveLength(1)
@@ -320,8 +321,8 @@ describe('the secondary pages', () => {
     const billNo = todo(15)
     const crafted = JSON.stringify({ billNo, approvalType: 1, approvalCode: 'A0001', approvalName: '沈长海', optional: 'x' })
     const page = await openPage(RETURN, { currentParams: crafted })
-    await fill(page.el, 'opinion', '未完成')
-    await tapTest(page.el, 'confirm')
+    await typeInto(page.el, '[data-test="opinion"]', '未完成')
+    await click(page.el, 'confirm')
     await answerModal(true)
     expect(standIn.lastBody('handleFireApproval')).toEqual({ billNo, ...actor, approvalType: 0, optional: '未完成' })
     expect(storedPermit(billNo)!.status).toBe(5)
@@ -332,15 +333,15 @@ describe('the secondary pages', () => {
     await openHandle(billNo)
     standIn.force('handleFireApproval', { body: { code: 500, success: false, msg: '退回失败', data: null }, times: 1 })
     const page = await openPage(RETURN, { currentParams: JSON.stringify({ billNo }) })
-    await fill(page.el, 'opinion', '意见')
-    await tapTest(page.el, 'confirm')
+    await typeInto(page.el, '[data-test="opinion"]', '意见')
+    await click(page.el, 'confirm')
     await answerModal(true)
     expect(overlays.toast.title).toBe('退回失败')
-    await tapTest(page.el, 'confirm')
+    await click(page.el, 'confirm')
     await answerModal(true)
     expect(standIn.requests('handleFireApproval')).toHaveLength(2)
     const again = await openPage(CONTINUE, { currentParams: JSON.stringify({ billNo }) })
-    await tapTest(again.el, 'cancel')
+    await click(again.el, 'cancel')
     expect(route()).toBe(RETURN.slice(1))
   })
 })

@@ -5,7 +5,7 @@ import { fakeListEnd, reachEndOnce } from '@test/listEnd'
 import { fire, navigateBack, pageStack, pressBackKey } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import VeskPicker from '@/components/VeskPicker/VeskPicker.vue'
-import { allByTest, byTest, fill, signInAs, tapTest } from '../components/permitTesting'
+import { allByTest, byTest, click, pickIn, signInAs, typeInto } from '@test/pageActions'
 
 const LIST = '/pages/workbench/hotWorkManagement/hotWorkHandle/hotWorkHandleListTab'
 const HANDLE = 'pages/workbench/hotWorkManagement/hotWorkHandle/hotWorkHandle'
@@ -27,15 +27,7 @@ const tapTab = async (page: OpenedPage, index: number) => {
 }
 const activeTab = (page: OpenedPage) => page.el.querySelector('.filter-list__tabs .van-tab--active')?.textContent?.trim()
 /** Picks a matter as the dictionary picker does: its confirm with the chosen position. */
-async function pickMatter(page: OpenedPage, position: number): Promise<void> {
-  byTest(page.el, 'matter')!.querySelector<HTMLElement>('.vesk-picker__target')!.click()
-  await flush()
-  const sheet = [...document.querySelectorAll<HTMLElement>('.vesk-picker__sheet')].find((s) => s.style.display !== 'none')!
-  sheet.querySelectorAll<HTMLElement>('.van-picker-column__item')[position].click()
-  await flush()
-  sheet.querySelector<HTMLElement>('.vesk-picker__confirm')!.click()
-  await flush()
-}
+const pickMatter = (page: OpenedPage, position: number) => pickIn(page.el, 'matter', position)
 async function openCard(page: OpenedPage, index = 0): Promise<Record<string, string>> {
   allByTest(page.el, 'permit-card')[index].click()
   await flush()
@@ -110,7 +102,7 @@ describe('the approval list', () => {
     expect(await openCard(page)).toMatchObject({ approvalType: '1' })
     expect(bodies()).toHaveLength(2)
     await toggleDrawer()
-    await tapTest(page.el, 'filter-screen')
+    await click(page.el, 'filter-screen')
     expect(bodies()).toHaveLength(3)
     expect(bodies().at(-1)).toEqual({ ...first, approvalType: '2' })
     expect(activeTab(page)).toBe('已办流程')
@@ -120,14 +112,14 @@ describe('the approval list', () => {
   it('重置 keeps the rows and their scope; then 筛选 sends an empty scope and selects 已办流程', async () => {
     const page = await openList()
     await toggleDrawer()
-    await fill(page.el, 'filter-billNo', 'DH')
-    await tapTest(page.el, 'filter-reset')
+    await typeInto(page.el, '[data-test="filter-billNo"]', 'DH')
+    await click(page.el, 'filter-reset')
     expect(bodies()).toHaveLength(1)
     expect((byTest(page.el, 'filter-billNo') as HTMLInputElement).value).toBe('')
     expect(byTest(page.el, 'matter')?.textContent).toContain('请选择')
     expect(await openCard(page)).toMatchObject({ approvalType: '1' })
     await toggleDrawer()
-    await tapTest(page.el, 'filter-screen')
+    await click(page.el, 'filter-screen')
     expect(bodies().at(-1)).toEqual({ ...first, approvalType: '' })
     expect(activeTab(page)).toBe('已办流程')
     expect(await openCard(page)).toMatchObject({ approvalType: '' })
@@ -140,8 +132,8 @@ describe('the approval list', () => {
     const page = await openList()
     if (emptied) {
       await toggleDrawer()
-      await tapTest(page.el, 'filter-reset')
-      await tapTest(page.el, 'filter-screen')
+      await click(page.el, 'filter-reset')
+      await click(page.el, 'filter-screen')
     }
     const sent = bodies().length
     await tapTab(page, tab)
@@ -161,16 +153,16 @@ describe('the approval list', () => {
     if (start) picker('date-start').vm.$emit('confirm', { text: start, value: [], selected: [] })
     if (end) picker('date-end').vm.$emit('confirm', { text: end, value: [], selected: [] })
     await flush()
-    await tapTest(page.el, 'filter-screen')
+    await click(page.el, 'filter-screen')
     expect(bodies().at(-1)).toEqual({ ...first, startTime: start, endTime: end })
   })
 
   it('a pasted number of 10,000 characters is cut to 50 in the box and goes out cut', async () => {
     const page = await openList()
     await toggleDrawer()
-    await fill(page.el, 'filter-billNo', 'DH'.repeat(5000))
+    await typeInto(page.el, '[data-test="filter-billNo"]', 'DH'.repeat(5000))
     expect((byTest(page.el, 'filter-billNo') as HTMLInputElement).value).toHaveLength(50)
-    await tapTest(page.el, 'filter-screen')
+    await click(page.el, 'filter-screen')
     expect(bodies().at(-1)).toEqual({ ...first, billNo: 'DH'.repeat(25) })
   })
 
@@ -178,8 +170,8 @@ describe('the approval list', () => {
     const page = await openList()
     await toggleDrawer()
     const billNo = allByTest(page.el, 'permit-card')[3].querySelector('.hot-card__no')!.textContent!
-    await fill(page.el, 'filter-billNo', billNo)
-    await tapTest(page.el, 'filter-screen')
+    await typeInto(page.el, '[data-test="filter-billNo"]', billNo)
+    await click(page.el, 'filter-screen')
     expect(bodies().at(-1)).toMatchObject({ billNo })
     expect(allByTest(page.el, 'permit-card')).toHaveLength(1)
   })
@@ -206,6 +198,6 @@ describe('the approval list', () => {
     standIn.force('fireSearchApp', { body: { code: 200, success: true, msg: '' } })
     const page = await openList()
     expect(allByTest(page.el, 'permit-card')).toHaveLength(0)
-    expect(byTest(page.el, 'retry')).not.toBeNull()
+    expect(allByTest(page.el, 'retry')).toHaveLength(1)
   })
 })

@@ -4,7 +4,7 @@ import { permits } from '@mocks/data/hotWorkBills'
 import { flush, openPage, type OpenedPage } from '@test/harness'
 import { emit } from '@/platform/events'
 import { fire, navigateBack, pageStack, pressBackKey } from '@/platform/router'
-import { allByTest, byTest, fill, signInAs, tapTest } from '../components/permitTesting'
+import { allByTest, byTest, click, signInAs, typeInto } from '@test/pageActions'
 
 const QUERY = '/pages/workbench/hotWorkManagement/hotWorkQuery/hotWorkQuery'
 const route = () => pageStack.top?.route
@@ -45,7 +45,7 @@ describe('the permit query', () => {
     await tapChip(page, '待审核')
     await tapChip(page, '草稿')
     await tapChip(page, '草稿')
-    await tapTest(page.el, 'filter-screen')
+    await click(page.el, 'filter-screen')
     expect(bodies().at(-1)).toEqual({ ...empty, statusList: [0, 20] })
   })
 
@@ -55,14 +55,14 @@ describe('the permit query', () => {
   ])('an applicant from %s', async (_name, answer) => {
     const page = await openPage(QUERY)
     await toggleDrawer()
-    await tapTest(page.el, 'applicant')
+    await click(page.el, 'applicant')
     expect(route()).toBe('components/commonReviewerTreeSelect/commonReviewerTreeSelect')
     await navigateBack()
     await flush()
     emit('handReviewerTree', [answer])
     await flush()
     expect(byTest(page.el, 'applicant')?.textContent).toContain('张三')
-    await tapTest(page.el, 'filter-screen')
+    await click(page.el, 'filter-screen')
     expect(bodies().at(-1)).toEqual({ ...empty, applyStaffName: '张三', applyStaffNo: 'A1001' })
     const cards = allByTest(page.el, 'permit-card')
     expect(cards.length).toBeGreaterThan(0)
@@ -73,12 +73,12 @@ describe('the permit query', () => {
     const page = await openPage(QUERY)
     await toggleDrawer()
     await tapChip(page, '待作业')
-    await fill(page.el, 'filter-billNo', 'DH2027')
+    await typeInto(page.el, '[data-test="filter-billNo"]', 'DH2027')
     emit('handReviewerTree', [{ id: 2, code: 'staff_A1003', name: '王五', type: 0 }])
     await flush()
-    await tapTest(page.el, 'filter-reset')
+    await click(page.el, 'filter-reset')
     expect(bodies()).toHaveLength(1)
-    await tapTest(page.el, 'filter-screen')
+    await click(page.el, 'filter-screen')
     expect(bodies().at(-1)).toEqual(empty)
   })
 
@@ -86,7 +86,7 @@ describe('the permit query', () => {
     const page = await openPage(QUERY)
     await toggleDrawer()
     await tapChip(page, '待作业')
-    await tapTest(page.el, 'filter-screen')
+    await click(page.el, 'filter-screen')
     const rec = [...permits.values()].find((r) => r.permit.status === 5 && Number(r.permit.level) === 3 && Number(r.permit.type) === 2)!
     const card = allByTest(page.el, 'permit-card').find((c) => c.textContent?.includes(rec.permit.billNo))!
     expect(byTest(card, 'name')?.textContent).toBe('三级(非产品船)动火单')

@@ -2,7 +2,8 @@ import { beforeEach, expect, it, vi } from 'vitest'
 import { advance, flush, openPage, useFakeClock } from '@test/harness'
 import { useFakeRuntime } from '@test/fakes'
 import { standIn } from '@mocks/standIn'
-import { all, one, signIn, tap } from '../components/patrolTesting'
+import { tap } from '@test/patrol'
+import { allByTest, byTest, signInAs } from '@test/pageActions'
 
 // The chart library as a slow line delivers it: it arrives only when the test lets it.
 const library = vi.hoisted(() => {
@@ -19,7 +20,7 @@ const PAGE = '/pages/workbench/patrolManagement/patrolCompleteRateStatistics/pat
 const ROW = { beginDate: '2024-06-01', endDate: '2024-06-01', dateRangeTitle: '06-01', finishNum: 1, notFinishNum: 3, planNum: 4, finishRate: 0.25 }
 
 beforeEach(() => {
-  signIn()
+  signInAs()
   useFakeClock()
   useFakeRuntime()
 })
@@ -29,9 +30,9 @@ it('the figures are asked and shown while the chart code is still on its way; th
   const page = await openPage(PAGE, { windowHeight2: 812, windowWidth: 355, proportion: 2 })
   await advance(1200)
   expect(standIn.requests('patrolFinishReport')).toHaveLength(1)
-  await tap(one(page.el, 'toggle'))
-  expect(all(page.el, 'row')).toHaveLength(1)
-  await tap(one(page.el, 'toggle'))
+  await tap(byTest(page.el, 'toggle'))
+  expect(allByTest(page.el, 'row')).toHaveLength(1)
+  await tap(byTest(page.el, 'toggle'))
   expect(library.drawn).toEqual([])
   library.arrive()
   // the chart view's own module is read from disk meanwhile: wait for it, not for a count of turns

@@ -5,7 +5,8 @@ import { standIn } from '@mocks/standIn'
 import { getCurrentPages, navigateBack, pressBackKey, reLaunch } from '@/platform/router'
 import { overlays } from '@/platform/ui'
 import VeskPicker from '@/components/VeskPicker/VeskPicker.vue'
-import { all, one, signIn, tap } from '../components/patrolTesting'
+import { tap } from '@test/patrol'
+import { allByTest, byTest, signInAs } from '@test/pageActions'
 
 const charts = vi.hoisted(() => ({ drawn: [] as unknown[], disposed: 0, made: 0 }))
 vi.mock('./lineChart', () => ({
@@ -35,7 +36,7 @@ const LEAVES: Array<[string, () => Promise<unknown>]> = [
 let runtime: FakeRuntime
 
 beforeEach(() => {
-  signIn()
+  signInAs()
   useFakeClock()
   runtime = useFakeRuntime()
   Object.assign(charts, { drawn: [], disposed: 0, made: 0 })
@@ -52,7 +53,7 @@ async function confirm(page: OpenedPage, at: number, payload: { text?: string; s
   pickers(page)[at].vm.$emit('confirm', { text: payload.text ?? '', value: [0], selected: payload.selected ?? [] })
   await flush()
 }
-const rowTexts = (page: OpenedPage) => all(page.el, 'row').map((r) => [...r.children].map((c) => c.textContent))
+const rowTexts = (page: OpenedPage) => allByTest(page.el, 'row').map((r) => [...r.children].map((c) => c.textContent))
 
 describe('start-up', () => {
   it('shows 加载中 from mount; at 1200 ms turns to landscape, asks today and hides the indicator', async () => {
@@ -67,8 +68,8 @@ describe('start-up', () => {
     expect(runtime.locks).toEqual(['landscape-primary'])
     expect(bodies()).toEqual([{ dataRangeType: 0, beginDate: today, endDate: today }])
     expect(overlays.loading.visible).toBe(false)
-    expect(one(page.el, 'kind-label').textContent).toBe('天')
-    expect([one(page.el, 'begin-text').textContent, one(page.el, 'end-text').textContent]).toEqual([today, today])
+    expect(byTest(page.el, 'kind-label').textContent).toBe('天')
+    expect([byTest(page.el, 'begin-text').textContent, byTest(page.el, 'end-text').textContent]).toEqual([today, today])
   })
 
   it.each(LEAVES)('left within 1200 ms by %s: no lock, no query, no indicator left', async (_name, leave) => {
@@ -113,7 +114,7 @@ describe('start-up', () => {
     runtime.lockRefused = true
     const page = await opened()
     expect(bodies()).toHaveLength(1)
-    expect(one(page.el, 'toggle').textContent).toBe('查看表格')
+    expect(byTest(page.el, 'toggle').textContent).toBe('查看表格')
   })
 })
 
@@ -126,9 +127,9 @@ describe('period and dates', () => {
     const page = await opened()
     const before = bodies().length
     await confirm(page, 0, { selected: [{ dictName: label, dictValue: code }] })
-    expect(one(page.el, 'kind-label').textContent).toBe(label)
+    expect(byTest(page.el, 'kind-label').textContent).toBe(label)
     expect(bodies()).toHaveLength(before)
-    await tap(one(page.el, 'query'))
+    await tap(byTest(page.el, 'query'))
     expect(bodies().at(-1)).toMatchObject({ dataRangeType: code })
   })
 
@@ -142,16 +143,16 @@ describe('period and dates', () => {
     expect(pickers(page)[1].props('dateformat')).toBe(format)
     await confirm(page, 1, { text: begin })
     await confirm(page, 2, { text: end })
-    expect([one(page.el, 'begin-text').textContent, one(page.el, 'end-text').textContent]).toEqual([begin, end])
+    expect([byTest(page.el, 'begin-text').textContent, byTest(page.el, 'end-text').textContent]).toEqual([begin, end])
     expect(bodies()).toHaveLength(1)
-    await tap(one(page.el, 'query'))
+    await tap(byTest(page.el, 'query'))
     expect(bodies()).toEqual([expect.anything(), body])
   })
 
   it('a confirm without an entry changes nothing', async () => {
     const page = await opened()
     await confirm(page, 0, { selected: [] })
-    expect(one(page.el, 'kind-label').textContent).toBe('天')
+    expect(byTest(page.el, 'kind-label').textContent).toBe('天')
   })
 })
 
@@ -162,15 +163,15 @@ describe('chart and table', () => {
     expect(charts.drawn).toHaveLength(1)
     expect(charts.drawn[0]).toMatchObject({ xAxis: { data: ['2024-06-01', '2024-06-02'] }, series: [{ data: [25, null] }] })
     const chart = page.el.querySelector<HTMLElement>('.rate-chart')!
-    await tap(one(page.el, 'toggle'))
-    expect(one(page.el, 'toggle').textContent).toBe('查看折线图')
+    await tap(byTest(page.el, 'toggle'))
+    expect(byTest(page.el, 'toggle').textContent).toBe('查看折线图')
     expect(chart.isConnected && chart.style.display).toBe('none')
-    expect([...one(page.el, 'table-head').children].map((c) => c.textContent)).toEqual(['开始时间', '结束时间', '统计', '完成数', '未完成数', '计划数', '完成率(%)'])
+    expect([...byTest(page.el, 'table-head').children].map((c) => c.textContent)).toEqual(['开始时间', '结束时间', '统计', '完成数', '未完成数', '计划数', '完成率(%)'])
     expect(rowTexts(page)).toEqual([
       ['2024-06-01', '2024-06-01', '2024-06-01', '1', '3', '4', '25%'],
       ['2024-06-02', '2024-06-02', '2024-06-02', '0', '1', '1', ''],
     ])
-    await tap(one(page.el, 'toggle'))
+    await tap(byTest(page.el, 'toggle'))
     expect(chart.style.display).toBe('')
     expect(page.el.querySelector('[data-test="table-head"]')).toBeNull()
     expect(bodies()).toHaveLength(1)
@@ -182,27 +183,27 @@ describe('chart and table', () => {
     standIn.force('patrolFinishReport', answer(ROWS))
     const page = await opened()
     standIn.force('patrolFinishReport', answer([]))
-    await tap(one(page.el, 'query'))
+    await tap(byTest(page.el, 'query'))
     expect(charts.drawn).toHaveLength(2)
     expect(charts.drawn[1]).toMatchObject({ xAxis: { data: [] }, series: [{ data: [] }] })
-    await tap(one(page.el, 'toggle'))
-    expect(all(page.el, 'row')).toHaveLength(0)
-    expect(one(page.el, 'table-head').children).toHaveLength(7)
+    await tap(byTest(page.el, 'toggle'))
+    expect(allByTest(page.el, 'row')).toHaveLength(0)
+    expect(byTest(page.el, 'table-head').children).toHaveLength(7)
   })
 
   it('answers coming back out of order: the chart and the table show the last 查询', async () => {
     const page = await opened()
     let release!: () => void
     standIn.force('patrolFinishReport', { until: new Promise<void>((r) => (release = r)), ...answer(ROWS.slice(0, 1)), times: 1 })
-    await tap(one(page.el, 'query'))
+    await tap(byTest(page.el, 'query'))
     standIn.force('patrolFinishReport', answer(ROWS))
-    await tap(one(page.el, 'query'))
+    await tap(byTest(page.el, 'query'))
     release()
     await flush()
     expect(bodies()).toHaveLength(3)
     expect(charts.drawn.at(-1)).toMatchObject({ xAxis: { data: ['2024-06-01', '2024-06-02'] } })
-    await tap(one(page.el, 'toggle'))
-    expect(all(page.el, 'row')).toHaveLength(2)
+    await tap(byTest(page.el, 'toggle'))
+    expect(allByTest(page.el, 'row')).toHaveLength(2)
   })
 
   it.each([
@@ -213,28 +214,28 @@ describe('chart and table', () => {
     standIn.force('patrolFinishReport', answer(ROWS))
     const page = await opened()
     standIn.force('patrolFinishReport', bad)
-    await tap(one(page.el, 'query'))
+    await tap(byTest(page.el, 'query'))
     expect(charts.drawn).toHaveLength(1)
-    await tap(one(page.el, 'toggle'))
+    await tap(byTest(page.el, 'toggle'))
     expect(rowTexts(page)).toHaveLength(2)
   })
 
   it('sizes the table from the window query in portrait pixels', async () => {
     standIn.force('patrolFinishReport', answer(ROWS))
     const page = await opened()
-    await tap(one(page.el, 'toggle'))
+    await tap(byTest(page.el, 'toggle'))
     const frame = page.el.querySelector<HTMLElement>('.rate-frame')!
     expect(frame.style.width).toBe('837px')
     expect(frame.style.getPropertyValue('--cell')).toBe('121px')
-    expect(one(page.el, 'table').style.height).toBe('177.5px')
+    expect(byTest(page.el, 'table').style.height).toBe('177.5px')
     expect(page.el.querySelector<HTMLElement>('.rate-chart')!.style.height).toBe('225px')
   })
 
   it('values from before the workbench measured count as absent', async () => {
     const page = await opened({ windowHeight2: '1600rpx', windowWidth: '', proportion: 0 })
-    await tap(one(page.el, 'toggle'))
+    await tap(byTest(page.el, 'toggle'))
     const unit = 750 / window.innerWidth
     expect(page.el.querySelector<HTMLElement>('.rate-frame')!.style.width).toBe(`${1600 / unit}px`)
-    expect(one(page.el, 'table').style.height).toBe('')
+    expect(byTest(page.el, 'table').style.height).toBe('')
   })
 })

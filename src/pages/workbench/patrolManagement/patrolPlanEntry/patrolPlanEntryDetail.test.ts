@@ -3,12 +3,13 @@ import { advance, flush, openPage, useFakeClock } from '@test/harness'
 import { standIn } from '@mocks/standIn'
 import { emit } from '@/platform/events'
 import { getCurrentPages, navigateBack } from '@/platform/router'
-import { confirmSheet, one, signIn, tap, toastText, typeInto } from '../components/patrolTesting'
+import { confirmSheet, tap, toastText } from '@test/patrol'
+import { byTest, signInAs, typeInto } from '@test/pageActions'
 
 const LIST = '/pages/workbench/patrolManagement/patrolPlanEntry/patrolPlanEntryList'
 const PAGE = '/pages/workbench/patrolManagement/patrolPlanEntry/patrolPlanEntryDetail'
 const routes = () => getCurrentPages().map((p) => p.route)
-const shown = (root: ParentNode, test: string) => one(root, test).textContent?.trim()
+const shown = (root: ParentNode, test: string) => byTest(root, test).textContent?.trim()
 
 const treeNode = { id: 7, code: 'staff_A1003', name: '王五', type: 0 }
 const contact = { id: 9001, contactName: '李四', contactStaffNo: 'A1002', contactDeptName: '安全环保处', contactDeptCode: 'D0102' }
@@ -22,7 +23,7 @@ async function openForm() {
 
 /** Taps the row, lets the picker answer, and comes back as the picker does. */
 async function answer(root: HTMLElement, row: string, event: string, value: unknown[]): Promise<void> {
-  await tap(one(root, row))
+  await tap(byTest(root, row))
   emit(event, value)
   await navigateBack()
   await flush()
@@ -30,8 +31,8 @@ async function answer(root: HTMLElement, row: string, event: string, value: unkn
 
 async function fillAll(root: HTMLElement, catalogue = firstCatalogue): Promise<void> {
   await answer(root, 'inspector', 'handReviewerTree', [treeNode])
-  await typeInto(root, 'address', '船体车间下料区')
-  await tap(one(root, 'date').querySelector('.vesk-picker__target'))
+  await typeInto(root, '[data-test="address"]', '船体车间下料区')
+  await tap(byTest(root, 'date').querySelector('.vesk-picker__target'))
   await confirmSheet()
   await answer(root, 'catalogue', 'handlePatrolCatalogue', [catalogue])
 }
@@ -40,7 +41,7 @@ beforeEach(() => {
   useFakeClock()
   vi.setSystemTime(new Date(2027, 0, 13, 9, 0))
   standIn.reset()
-  signIn()
+  signInAs()
 })
 
 describe('plan form', () => {
@@ -52,7 +53,7 @@ describe('plan form', () => {
     expect(shown(page.el, 'staffName')).toBe('李四')
     await fillAll(page.el)
     await answer(page.el, 'inspector', 'handReviewerTree', [contact])
-    await tap(one(page.el, 'submit'))
+    await tap(byTest(page.el, 'submit'))
     expect(standIn.lastBody('patrolAddPlan')).toMatchObject({ staffNo: 'A1002', staffName: '李四' })
   })
 
@@ -76,11 +77,11 @@ describe('plan form', () => {
 
   it('sends the plan once for five taps: id "", the user as worker, the items unjudged, status 1; back 1500 ms later', async () => {
     await openPage(LIST)
-    await tap(one(document.querySelector(`[data-route="${LIST.slice(1)}"]`)!, 'add'))
+    await tap(byTest(document.querySelector(`[data-route="${LIST.slice(1)}"]`)!, 'add'))
     const page = document.querySelector<HTMLElement>(`[data-route="${PAGE.slice(1)}"]`)!
     await fillAll(page)
     expect(standIn.requests('patrolStandardList').map((r) => r.query.catalogueCode[0])).toEqual(['XJML001'])
-    await tap(one(page, 'submit'), 5)
+    await tap(byTest(page, 'submit'), 5)
     const sent = standIn.requests('patrolAddPlan').map((r) => r.body as Record<string, unknown>)
     expect(sent).toHaveLength(1)
     const { recordList, ...plan } = sent[0]
@@ -104,7 +105,7 @@ describe('plan form', () => {
 
     const before = standIn.requests('patrolSearchMonthPlan').length
     await advance(1400)
-    await tap(one(page, 'submit'), 5)
+    await tap(byTest(page, 'submit'), 5)
     expect(standIn.requests('patrolAddPlan')).toHaveLength(1)
     await advance(100)
     expect(routes().at(-1)).toBe(LIST.slice(1))
@@ -116,15 +117,15 @@ describe('plan form', () => {
     const page = await openForm()
     const messages: string[] = []
     const attempt = async () => {
-      await tap(one(page.el, 'submit'))
+      await tap(byTest(page.el, 'submit'))
       messages.push(toastText())
     }
     await attempt()
     await answer(page.el, 'inspector', 'handReviewerTree', [treeNode])
     await attempt()
-    await typeInto(page.el, 'address', '码头')
+    await typeInto(page.el, '[data-test="address"]', '码头')
     await attempt()
-    await tap(one(page.el, 'date').querySelector('.vesk-picker__target'))
+    await tap(byTest(page.el, 'date').querySelector('.vesk-picker__target'))
     await confirmSheet()
     await attempt()
     expect(messages).toEqual(['巡检人不能为空', '巡检地点不能为空', '计划巡检日期不能为空', '巡检目录不能为空'])
@@ -134,7 +135,7 @@ describe('plan form', () => {
   it('a catalogue without standards saves recordList []; so does a second catalogue whose standards fail', async () => {
     const page = await openForm()
     await fillAll(page.el, emptyCatalogue)
-    await tap(one(page.el, 'submit'))
+    await tap(byTest(page.el, 'submit'))
     expect(standIn.lastBody('patrolAddPlan')).toMatchObject({ catalogueCode: 'XJML023', recordList: [] })
     await advance(1500)
 
@@ -143,7 +144,7 @@ describe('plan form', () => {
     standIn.force('patrolStandardList', { body: { code: 500, msg: '标准加载失败', success: false, data: null } })
     await answer(again.el, 'catalogue', 'handlePatrolCatalogue', [{ id: 2, code: 'XJML002', name: '涂装车间日常巡检' }])
     expect(toastText()).toBe('标准加载失败')
-    await tap(one(again.el, 'submit'))
+    await tap(byTest(again.el, 'submit'))
     expect(standIn.lastBody('patrolAddPlan')).toMatchObject({ catalogueCode: 'XJML002', recordList: [] })
   })
 
@@ -151,10 +152,10 @@ describe('plan form', () => {
     standIn.force('patrolAddPlan', { body: { code: 500, msg: '保存失败', success: false, data: null }, times: 1 })
     const page = await openForm()
     await fillAll(page.el)
-    await tap(one(page.el, 'submit'))
+    await tap(byTest(page.el, 'submit'))
     expect(toastText()).toBe('保存失败')
     expect(shown(page.el, 'catalogueName')).toBe('船体车间日常巡检')
-    await tap(one(page.el, 'submit'))
+    await tap(byTest(page.el, 'submit'))
     expect(standIn.requests('patrolAddPlan')).toHaveLength(2)
   })
 
@@ -162,7 +163,7 @@ describe('plan form', () => {
     standIn.force('/dictionary/getAllByType', { body: { code: 500, msg: '字典失败', success: false, data: null } })
     const page = await openForm()
     await fillAll(page.el)
-    await tap(one(page.el, 'submit'))
+    await tap(byTest(page.el, 'submit'))
     const [item] = (standIn.lastBody('patrolAddPlan') as { recordList: Record<string, unknown>[] }).recordList
     expect(item).toMatchObject({ id: 1001, checkResult: null })
     expect(item).not.toHaveProperty('periodCn')
@@ -170,7 +171,7 @@ describe('plan form', () => {
 
   it('取消 goes back without saving', async () => {
     const page = await openForm()
-    await tap(one(page.el, 'cancel'))
+    await tap(byTest(page.el, 'cancel'))
     expect(routes()).toEqual(['test/first'])
     expect(standIn.requests('patrolAddPlan')).toHaveLength(0)
   })

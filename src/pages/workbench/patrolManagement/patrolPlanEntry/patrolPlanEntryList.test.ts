@@ -4,7 +4,8 @@ import { standIn } from '@mocks/standIn'
 import { getCurrentPages, navigateBack } from '@/platform/router'
 import { overlays } from '@/platform/ui'
 import { pageStack } from '@/platform/router'
-import { all, answerModal, signIn, tap, toastText } from '../components/patrolTesting'
+import { tap, toastText } from '@test/patrol'
+import { allByTest, answerModal, signInAs } from '@test/pageActions'
 
 const PAGE = '/pages/workbench/patrolManagement/patrolPlanEntry/patrolPlanEntryList'
 const months = () => standIn.requests('patrolSearchMonthPlan').map((r) => r.body)
@@ -21,7 +22,7 @@ const markedDays = (root: ParentNode) =>
   [...root.querySelectorAll<HTMLElement>('.van-calendar__day')]
     .filter((c) => c.querySelector('[data-test="mark"]')?.textContent === '巡检')
     .map((c) => Number(c.querySelector('.plan-calendar__day')?.textContent))
-const statuses = (root: ParentNode) => all(root, 'plan-status').map((s) => s.textContent)
+const statuses = (root: ParentNode) => allByTest(root, 'plan-status').map((s) => s.textContent)
 const subtitle = (root: ParentNode) => root.querySelector('.van-calendar__header-subtitle')?.textContent?.trim()
 const arrows = (root: ParentNode) => [...root.querySelectorAll<HTMLElement>('.van-calendar__header-action')]
 
@@ -30,7 +31,7 @@ beforeEach(() => {
   useFakeClock()
   vi.setSystemTime(new Date(2027, 0, 13, 9, 0))
   standIn.reset()
-  signIn()
+  signInAs()
 })
 
 describe('plan calendar', () => {
@@ -43,8 +44,8 @@ describe('plan calendar', () => {
     expect(dayCell(page.el, 8).querySelector('[data-test="lunar"]')?.textContent).toBe('腊月')
     expect(dayCell(page.el, 1).querySelector('[data-test="lunar"]')?.textContent).toBe('廿四')
     expect(statuses(page.el)).toEqual(['待完成', '已完成', '未完成', ''])
-    expect(all(page.el, 'plan-card')[0].textContent).toContain('巡检标准目录：船体车间日常巡检')
-    expect(all(page.el, 'plan-card')[0].textContent).toContain('2027-01-13 08:00')
+    expect(allByTest(page.el, 'plan-card')[0].textContent).toContain('巡检标准目录：船体车间日常巡检')
+    expect(allByTest(page.el, 'plan-card')[0].textContent).toContain('2027-01-13 08:00')
   })
 
   it('another month asks only its marks and keeps the list; a day asks its list; today brings the month back', async () => {
@@ -76,7 +77,7 @@ describe('plan calendar', () => {
   it('a day without plans shows the empty list', async () => {
     const page = await openPage(PAGE)
     await tap(dayCell(page.el, 14))
-    expect(all(page.el, 'plan-card')).toEqual([])
+    expect(allByTest(page.el, 'plan-card')).toEqual([])
     expect(page.text()).toContain('~ 空空如也 ~')
   })
 
@@ -86,7 +87,7 @@ describe('plan calendar', () => {
     ['no status text', 3],
   ])('a %s plan cannot be deleted: the toast and no modal', async (_label, index) => {
     const page = await openPage(PAGE)
-    await tap(all(page.el, 'swipe-delete')[index])
+    await tap(allByTest(page.el, 'swipe-delete')[index])
     expect(toastText()).toBe('状态为待完成的数据才能删除')
     expect(overlays.modal).toBeNull()
     expect(standIn.requests('patrolDeletePlan')).toHaveLength(0)
@@ -94,7 +95,7 @@ describe('plan calendar', () => {
 
   it('a pending plan: the modal, {id} once for a double tap, page 1 again, the mark stays', async () => {
     const page = await openPage(PAGE)
-    await tap(all(page.el, 'swipe-delete')[0], 2)
+    await tap(allByTest(page.el, 'swipe-delete')[0], 2)
     expect(overlays.modal).toMatchObject({ title: '提示', content: '是否删除当前数据?' })
     await answerModal(true)
     expect(standIn.requests('patrolDeletePlan').map((r) => r.body)).toEqual([{ id: 1 }])
@@ -107,7 +108,7 @@ describe('plan calendar', () => {
 
   it('a card opens the plan view with its row; coming back asks marks and list again', async () => {
     const page = await openPage(PAGE)
-    await tap(all(page.el, 'plan-card')[1])
+    await tap(allByTest(page.el, 'plan-card')[1])
     const opened = getCurrentPages().at(-1)!
     expect(opened.route).toBe('pages/workbench/patrolManagement/patrolPlanEntry/patrolPlanEntryView')
     expect(JSON.parse(opened.options.form)).toMatchObject({ id: 2, status: 2, catalogueName: '涂装车间日常巡检' })
@@ -115,7 +116,7 @@ describe('plan calendar', () => {
     await flush()
     expect(months()).toHaveLength(2)
     expect(days()).toHaveLength(2)
-    await tap(all(page.el, 'add')[0])
+    await tap(allByTest(page.el, 'add')[0])
     expect(pageStack.top!.route).toBe('pages/workbench/patrolManagement/patrolPlanEntry/patrolPlanEntryDetail')
   })
 

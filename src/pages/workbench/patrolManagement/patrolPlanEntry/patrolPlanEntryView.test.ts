@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { openPage } from '@test/harness'
 import { standIn } from '@mocks/standIn'
 import { getCurrentPages } from '@/platform/router'
-import { all, one, signIn, tap, toastText } from '../components/patrolTesting'
+import { tap, toastText } from '@test/patrol'
+import { allByTest, byTest, signInAs } from '@test/pageActions'
 
 const PAGE = '/pages/workbench/patrolManagement/patrolPlanEntry/patrolPlanEntryView'
 const ok = (data: unknown) => ({ body: { code: 200, msg: '', success: true, data } })
@@ -23,15 +24,15 @@ async function openView(form: string) {
   return openPage(PAGE, { form })
 }
 
-beforeEach(() => signIn())
+beforeEach(() => signInAs())
 
 describe('plan view', () => {
   it('asks patrolDetail by the row id and shows the plan', async () => {
     const page = await openView(JSON.stringify({ id: 2, status: 2, catalogueName: '别的' }))
     expect(standIn.requests('patrolDetail').map((r) => r.query)).toEqual([{ planId: ['2'] }])
-    expect(one(page.el, 'catalogueName').textContent).toBe('涂装车间日常巡检')
-    expect(one(page.el, 'staffName').textContent).toBe('李四')
-    expect(all(page.el, 'item')).toHaveLength(4)
+    expect(byTest(page.el, 'catalogueName').textContent).toBe('涂装车间日常巡检')
+    expect(byTest(page.el, 'staffName').textContent).toBe('李四')
+    expect(allByTest(page.el, 'item')).toHaveLength(4)
   })
 
   it.each([
@@ -57,7 +58,7 @@ describe('plan view', () => {
       ),
     )
     const page = await openView('{"id":5}')
-    const blocks = all(page.el, 'item')
+    const blocks = allByTest(page.el, 'item')
     const tags = blocks.map((b) => [
       b.querySelector('[data-test="tag-ok"]')!.classList.contains('plan-item__tag--ok'),
       b.querySelector('[data-test="tag-bad"]')!.classList.contains('plan-item__tag--bad'),
@@ -78,8 +79,8 @@ describe('plan view', () => {
   it.each([['{bad'], ['[]'], ['{"name":"x"}']])('a form %s leaves the view empty, asking nothing', async (form) => {
     const page = await openView(form)
     expect(standIn.requests('patrolDetail')).toHaveLength(0)
-    expect(all(page.el, 'item')).toEqual([])
-    expect(one(page.el, 'address').textContent).toBe('请输入巡检地点')
+    expect(allByTest(page.el, 'item')).toEqual([])
+    expect(byTest(page.el, 'address').textContent).toBe('请输入巡检地点')
   })
 
   it.each([
@@ -89,9 +90,9 @@ describe('plan view', () => {
     standIn.force('patrolDetail', answer)
     const page = await openView('{"id":5}')
     expect(toastText()).toBe(text)
-    expect(all(page.el, 'notice')).toEqual([])
-    expect(one(page.el, 'staffName').textContent).toBe('')
-    await tap(one(page.el, 'back'))
+    expect(allByTest(page.el, 'notice')).toEqual([])
+    expect(byTest(page.el, 'staffName').textContent).toBe('')
+    await tap(byTest(page.el, 'back'))
     expect(getCurrentPages().map((p) => p.route)).toEqual(['test/first'])
   })
 })

@@ -4,7 +4,8 @@ import { standIn } from '@mocks/standIn'
 import { emit } from '@/platform/events'
 import { fire, getCurrentPages, navigateBack, pageStack } from '@/platform/router'
 import { fakeListEnd, reachEndOnce } from '@test/listEnd'
-import { all, confirmSheet, one, signIn, tap, toastText, typeInto } from '../components/patrolTesting'
+import { confirmSheet, tap, toastText } from '@test/patrol'
+import { allByTest, byTest, signInAs, typeInto } from '@test/pageActions'
 
 const PAGE = '/pages/workbench/patrolManagement/patrolRecord/patrolRecordList'
 const bodies = () => standIn.requests('patrolSearchPlan').map((r) => r.body as Record<string, unknown>)
@@ -19,25 +20,25 @@ const toggleDrawer = async () => {
   fire(pageStack.top!, 'navigationBarButtonTap', { index: 0 })
   await flush()
 }
-const chips = (root: ParentNode) => all(root, 'chip')
+const chips = (root: ParentNode) => allByTest(root, 'chip')
 
 /** Opens a picker from the drawer, lets it answer and comes back as the picker does. */
 async function answer(root: HTMLElement, field: string, event: string, value: unknown[]): Promise<void> {
-  await tap(one(root, field))
+  await tap(byTest(root, field))
   emit(event, value)
   await navigateBack()
   await flush()
 }
 
-beforeEach(() => signIn())
+beforeEach(() => signInAs())
 afterEach(() => vi.unstubAllGlobals())
 
 describe('record list', () => {
   it('loads page 1 by itself with every filter empty, and not again on a show', async () => {
     const page = await openPage(PAGE)
     expect(bodies()).toEqual([blank])
-    expect(all(page.el, 'plan-card').length).toBe(10)
-    await tap(all(page.el, 'plan-card')[0])
+    expect(allByTest(page.el, 'plan-card').length).toBe(10)
+    await tap(allByTest(page.el, 'plan-card')[0])
     expect(getCurrentPages().at(-1)!.route).toBe('pages/workbench/patrolManagement/patrolPlanEntry/patrolPlanEntryView')
     await navigateBack()
     await flush()
@@ -61,13 +62,13 @@ describe('record list', () => {
     await tap(chips(page.el)[0])
     await answer(page.el, 'catalogue', 'handlePatrolCatalogue', [{ id: 3, code: 'XJML003', name: '舾装车间日常巡检' }])
     expect(drawerOpen(page.el)).toBe(true)
-    expect(one(page.el, 'catalogue').textContent?.trim()).toBe('舾装车间日常巡检')
+    expect(byTest(page.el, 'catalogue').textContent?.trim()).toBe('舾装车间日常巡检')
     await answer(page.el, 'worker', 'handReviewerTree', [{ id: 7, code: 'staff_A1002', name: '李四', type: 0 }])
-    expect(one(page.el, 'worker').textContent?.trim()).toBe('李四')
+    expect(byTest(page.el, 'worker').textContent?.trim()).toBe('李四')
     await answer(page.el, 'worker', 'handReviewerTree', [{ id: 1, contactName: '王五', contactStaffNo: 'A1003', contactDeptName: '舾装车间', contactDeptCode: 'D0103' }])
-    await typeInto(page.el, 'address', '船体')
+    await typeInto(page.el, '[data-test="address"]', '船体')
     expect(bodies()).toHaveLength(1)
-    await tap(one(page.el, 'filter-screen'))
+    await tap(byTest(page.el, 'filter-screen'))
     expect(drawerOpen(page.el)).toBe(false)
     expect(bodies().at(-1)).toEqual({ ...blank, statusList: [1, 3], catalogueCode: 'XJML003', workerNo: 'A1003', workerName: '王五', address: '船体' })
   })
@@ -76,11 +77,11 @@ describe('record list', () => {
     fakeListEnd(false)
     const page = await openPage(PAGE)
     await toggleDrawer()
-    await tap(one(page.el, 'date-start').querySelector('.vesk-picker__target'))
+    await tap(byTest(page.el, 'date-start').querySelector('.vesk-picker__target'))
     await confirmSheet()
     await tap(chips(page.el)[1])
     await toggleDrawer()
-    const start = (one(page.el, 'date-start').textContent ?? '').trim()
+    const start = (byTest(page.el, 'date-start').textContent ?? '').trim()
     expect(start).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     reachEndOnce()
     await flush()
@@ -91,19 +92,19 @@ describe('record list', () => {
     const page = await openPage(PAGE)
     await toggleDrawer()
     await tap(chips(page.el)[0])
-    await typeInto(page.el, 'address', '码头')
-    await tap(one(page.el, 'filter-reset'))
+    await typeInto(page.el, '[data-test="address"]', '码头')
+    await tap(byTest(page.el, 'filter-reset'))
     expect(chips(page.el).filter((c) => c.classList.contains('record-filter__chip--on'))).toEqual([])
-    expect((one(page.el, 'address') as HTMLInputElement).value).toBe('')
+    expect((byTest(page.el, 'address') as HTMLInputElement).value).toBe('')
     expect(drawerOpen(page.el)).toBe(true)
-    expect(all(page.el, 'plan-card').length).toBe(10)
+    expect(allByTest(page.el, 'plan-card').length).toBe(10)
     expect(bodies()).toHaveLength(1)
-    await tap(one(page.el, 'filter-screen'))
+    await tap(byTest(page.el, 'filter-screen'))
     expect(bodies().at(-1)).toEqual(blank)
   })
 
   it('an account that is no employee: the toast, an empty list, no request', async () => {
-    signIn('guest')
+    signInAs('guest')
     const page = await openPage(PAGE)
     expect(toastText()).toBe('当前账号非员工账号')
     expect(bodies()).toEqual([])

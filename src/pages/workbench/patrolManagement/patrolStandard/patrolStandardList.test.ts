@@ -4,16 +4,17 @@ import { standIn } from '@mocks/standIn'
 import { emit } from '@/platform/events'
 import { getCurrentPages, navigateBack } from '@/platform/router'
 import { overlays } from '@/platform/ui'
-import { all, answerModal, one, signIn, tap, toastText } from '../components/patrolTesting'
+import { tap, toastText } from '@test/patrol'
+import { allByTest, answerModal, byTest, signInAs } from '@test/pageActions'
 
 const PAGE = '/pages/workbench/patrolManagement/patrolStandard/patrolStandardList'
 const bodies = (name: string) => standIn.requests(name).map((r) => r.query.catalogueCode?.[0] ?? r.body)
 
 function cardLines(root: ParentNode): string[][] {
-  return all(root, 'standard-card').map((card) => [...card.querySelectorAll('.standard-card__line')].map((l) => l.textContent?.trim() ?? ''))
+  return allByTest(root, 'standard-card').map((card) => [...card.querySelectorAll('.standard-card__line')].map((l) => l.textContent?.trim() ?? ''))
 }
 
-beforeEach(() => signIn())
+beforeEach(() => signInAs())
 
 describe('standards list', () => {
   it('loads the dictionaries, the catalogues with {} and the items of the first catalogue once', async () => {
@@ -21,7 +22,7 @@ describe('standards list', () => {
     expect(standIn.requests('getDictionary').map((r) => r.query.type[0])).toEqual(['period_type', 'standard_status'])
     expect(standIn.requests('patrolList').map((r) => r.body)).toEqual([{}])
     expect(bodies('patrolStandardList')).toEqual(['XJML001'])
-    expect((one(page.el, 'catalogue') as HTMLInputElement).value).toBe('船体车间日常巡检')
+    expect((byTest(page.el, 'catalogue') as HTMLInputElement).value).toBe('船体车间日常巡检')
     const lines = cardLines(page.el)
     expect(lines).toHaveLength(5)
     expect(lines[1]).toEqual(['检查项目：消防器材', '检查内容：灭火器压力正常，在有效期内', '巡检方法：查看压力表及标签', '序号：2', '周期：每月', '是否启用：是'])
@@ -36,10 +37,10 @@ describe('standards list', () => {
   ])('%s: the placeholder, no items asked, the add button opens a form without catalogue', async (_label, answer) => {
     standIn.force('patrolList', answer)
     const page = await openPage(PAGE)
-    expect((one(page.el, 'catalogue') as HTMLInputElement).value).toBe('')
-    expect((one(page.el, 'catalogue') as HTMLInputElement).placeholder).toBe('\ue6a0 请选择巡检目录')
+    expect((byTest(page.el, 'catalogue') as HTMLInputElement).value).toBe('')
+    expect((byTest(page.el, 'catalogue') as HTMLInputElement).placeholder).toBe('\ue6a0 请选择巡检目录')
     expect(standIn.requests('patrolStandardList')).toHaveLength(0)
-    await tap(one(page.el, 'add'))
+    await tap(byTest(page.el, 'add'))
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/workbench/patrolManagement/patrolStandard/patrolStandardDetail', options: { catalogueCode: '' } })
   })
 
@@ -64,7 +65,7 @@ describe('standards list', () => {
 
   it('reloads for a picked catalogue, on handleCallBack true, and on no other answer or show', async () => {
     const page = await openPage(PAGE)
-    await tap(one(page.el, 'catalogue'))
+    await tap(byTest(page.el, 'catalogue'))
     expect(getCurrentPages().at(-1)!.route).toBe('pages/workbench/patrolManagement/patrolStandard/selectPatrolCatalogue')
     emit('handlePatrolCatalogue', [])
     await navigateBack()
@@ -74,16 +75,16 @@ describe('standards list', () => {
     emit('handlePatrolCatalogue', [{ id: 2, code: 'XJML002', name: '涂装车间日常巡检' }])
     await flush()
     expect(bodies('patrolStandardList')).toEqual(['XJML001', 'XJML002'])
-    expect((one(page.el, 'catalogue') as HTMLInputElement).value).toBe('涂装车间日常巡检')
+    expect((byTest(page.el, 'catalogue') as HTMLInputElement).value).toBe('涂装车间日常巡检')
 
     for (const answer of [false, [true], 'true', null]) {
-      await tap(all(page.el, 'standard-card')[0])
+      await tap(allByTest(page.el, 'standard-card')[0])
       emit('handleCallBack', answer)
       await navigateBack()
       await flush()
     }
     expect(bodies('patrolStandardList')).toHaveLength(2)
-    await tap(all(page.el, 'standard-card')[0])
+    await tap(allByTest(page.el, 'standard-card')[0])
     emit('handleCallBack', true)
     emit('handleCallBack', true)
     await navigateBack()
@@ -93,18 +94,18 @@ describe('standards list', () => {
 
   it('a card opens the form with its item and labels; the add button with the current catalogue', async () => {
     const page = await openPage(PAGE)
-    await tap(all(page.el, 'standard-card')[1])
+    await tap(allByTest(page.el, 'standard-card')[1])
     const opened = getCurrentPages().at(-1)!
     expect(JSON.parse(opened.options.form)).toMatchObject({ id: 1002, itemName: '消防器材', periodCn: '每月', statusCn: '是', createTime: expect.any(String) })
     await navigateBack()
     await flush()
-    await tap(one(page.el, 'add'))
+    await tap(byTest(page.el, 'add'))
     expect(getCurrentPages().at(-1)!.options).toEqual({ catalogueCode: 'XJML001' })
   })
 
   it('swipe delete asks, sends {id} once for a double tap, toasts and reloads; cancel sends nothing', async () => {
     const page = await openPage(PAGE)
-    const remove = () => all(page.el, 'swipe-delete')[0]
+    const remove = () => allByTest(page.el, 'swipe-delete')[0]
     await tap(remove())
     expect(overlays.modal).toMatchObject({ title: '提示', content: '是否删除当前数据?' })
     await answerModal(false)
@@ -121,9 +122,9 @@ describe('standards list', () => {
   it('while a delete is on its way, another swipe action asks nothing', async () => {
     standIn.force('patrolDeleteStandard', { hang: true })
     const page = await openPage(PAGE)
-    await tap(all(page.el, 'swipe-delete')[0])
+    await tap(allByTest(page.el, 'swipe-delete')[0])
     await answerModal(true)
-    await tap(all(page.el, 'swipe-delete')[1])
+    await tap(allByTest(page.el, 'swipe-delete')[1])
     expect(overlays.modal).toBeNull()
     expect(standIn.requests('patrolDeleteStandard')).toHaveLength(1)
   })
@@ -131,7 +132,7 @@ describe('standards list', () => {
   it('a failed delete shows the message and keeps the item', async () => {
     standIn.force('patrolDeleteStandard', { body: { code: 500, msg: '不能删除', success: false, data: null } })
     const page = await openPage(PAGE)
-    await tap(all(page.el, 'swipe-delete')[0])
+    await tap(allByTest(page.el, 'swipe-delete')[0])
     await answerModal(true)
     expect(toastText()).toBe('不能删除')
     expect(cardLines(page.el)).toHaveLength(5)

@@ -3,28 +3,15 @@ import { current } from '@test/harness'
 import { standIn } from '@mocks/standIn'
 import { on } from '@/platform/events'
 import { getCurrentPages, pressBackKey } from '@/platform/router'
-import { openOverFirst } from '@/components/pickerFrame/pickerTesting'
-import {
-  chipTexts,
-  confirmButton,
-  deleteChip,
-  rowTexts,
-  scrollableList,
-  searchButton,
-  searchKey,
-  tap,
-  tapCheck,
-  tapRow,
-  ticked,
-  typeInto,
-} from '@/pages/workbench/violationManager/violationRegister/components/catalogue/catalogueTesting'
-import { signIn } from '../components/patrolTesting'
+import { openOverFirst } from '@test/pickers'
+import { chipTexts, confirmButton, deleteChip, rowTexts, scrollableList, searchButton, searchKey, tap, tapCheck, tapRow, ticked, typeSearch } from '@test/catalogue'
+import { signInAs } from '@test/pageActions'
 
 const PAGE = '/pages/workbench/patrolManagement/patrolStandard/selectPatrolCatalogue'
 const bodies = () => standIn.requests('patrolList').map((r) => r.body)
 const page1 = (name: string) => ({ code: '', name, pagination: { current: 1, pageSize: 10 } })
 
-beforeEach(() => signIn())
+beforeEach(() => signInAs())
 afterEach(() => vi.unstubAllGlobals())
 
 function listen(): unknown[][] {
@@ -53,11 +40,11 @@ describe('catalogue picker', () => {
     ['the search key', searchKey],
   ])('searches the trimmed keyword by %s; blanks search with name ""', async (_label, search) => {
     const page = await openOverFirst(PAGE)
-    await typeInto(page.el, ' 专项 ')
+    await typeSearch(page.el, ' 专项 ')
     await search(page.el)
     expect(bodies()[1]).toEqual(page1('专项'))
     expect(rowTexts(page.el)).toHaveLength(6)
-    await typeInto(page.el, '   ')
+    await typeSearch(page.el, '   ')
     await search(page.el)
     expect(bodies()[2]).toEqual(page1(''))
   })
@@ -70,7 +57,7 @@ describe('catalogue picker', () => {
     expect(ticked(page.el)).toEqual(['目录名称：舾装车间日常巡检|目录编号：XJML003'])
     expect(chipTexts(page.el)).toEqual(['XJML003'])
 
-    await typeInto(page.el, '巡检不存在')
+    await typeSearch(page.el, '巡检不存在')
     await searchButton(page.el)
     expect(rowTexts(page.el)).toEqual([])
     expect(chipTexts(page.el)).toEqual(['XJML003'])
@@ -105,7 +92,7 @@ describe('catalogue picker', () => {
   it('a failed page keeps the rows and the search still works', async () => {
     const page = await openOverFirst(PAGE)
     standIn.force('patrolList', { body: { code: 500, msg: '失败', success: false, data: null }, times: 1 })
-    await typeInto(page.el, '船坞')
+    await typeSearch(page.el, '船坞')
     await searchButton(page.el)
     expect(rowTexts(page.el)).toHaveLength(10)
     expect(page.text()).toContain('加载失败，点击重试')

@@ -3,14 +3,15 @@ import { flush, openPage } from '@test/harness'
 import { standIn } from '@mocks/standIn'
 import { getCurrentPages, navigateBack, pressBackKey } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
-import { all, signIn, tap, toastText } from '../components/patrolTesting'
+import { tap, toastText } from '@test/patrol'
+import { allByTest, signInAs } from '@test/pageActions'
 
 const PAGE = '/pages/workbench/patrolManagement/patrolTask/patrolTask'
 const bodies = () => standIn.requests('patrolSearchPlan').map((r) => r.body)
 const ask = (status: number, current = 1) => ({ staffNo: 'A1001', status, pagination: { current, pageSize: 10 } })
 const tabs = (root: ParentNode) => [...root.querySelectorAll<HTMLElement>('.van-tab')]
 
-beforeEach(() => signIn())
+beforeEach(() => signInAs())
 
 describe('task list', () => {
   it('asks page 1 of the pending tab once when it opens, titled 我的巡检任务', async () => {
@@ -18,7 +19,7 @@ describe('task list', () => {
     expect(bodies()).toEqual([ask(1)])
     expect(page.el.querySelector('.title-bar__title, h1')?.textContent).toBe('我的巡检任务')
     expect(tabs(page.el).map((t) => t.textContent?.trim())).toEqual(['待完成', '已完成', '未完成'])
-    expect(all(page.el, 'plan-status').map((s) => s.textContent)).toEqual(Array(10).fill('待完成'))
+    expect(allByTest(page.el, 'plan-status').map((s) => s.textContent)).toEqual(Array(10).fill('待完成'))
   })
 
   it.each([
@@ -28,7 +29,7 @@ describe('task list', () => {
     const page = await openPage(PAGE)
     await tap(tabs(page.el)[index])
     expect(bodies().at(-1)).toEqual(ask(status))
-    expect(all(page.el, 'plan-card')).toHaveLength(10)
+    expect(allByTest(page.el, 'plan-card')).toHaveLength(10)
   })
 
   it.each([
@@ -39,7 +40,7 @@ describe('task list', () => {
     const page = await openPage(PAGE)
     if (index) await tap(tabs(page.el)[index])
     const before = bodies().length
-    await tap(all(page.el, 'plan-card')[0])
+    await tap(allByTest(page.el, 'plan-card')[0])
     const opened = getCurrentPages().at(-1)!
     expect(opened.route).toBe(route)
     expect(JSON.parse(opened.options.form)).toMatchObject({ staffNo: 'A1001', status: index + 1 })
@@ -51,8 +52,8 @@ describe('task list', () => {
   it('a card of a status outside the set shows no text and opens the plan view', async () => {
     standIn.force('patrolSearchPlan', { body: { code: 200, msg: '', success: true, data: { list: [{ id: 99, status: 4, catalogueName: '目录' }], pagination: { total: 1 } } } })
     const page = await openPage(PAGE)
-    expect(all(page.el, 'plan-status').map((s) => s.textContent)).toEqual([''])
-    await tap(all(page.el, 'plan-card')[0])
+    expect(allByTest(page.el, 'plan-status').map((s) => s.textContent)).toEqual([''])
+    await tap(allByTest(page.el, 'plan-card')[0])
     expect(getCurrentPages().at(-1)!.route).toBe('pages/workbench/patrolManagement/patrolPlanEntry/patrolPlanEntryView')
   })
 
@@ -65,7 +66,7 @@ describe('task list', () => {
   })
 
   it('an account that is no employee: the toast, an empty list, no request', async () => {
-    signIn('guest')
+    signInAs('guest')
     const page = await openPage(PAGE)
     expect(toastText()).toBe('当前账号非员工账号')
     expect(bodies()).toEqual([])

@@ -5,7 +5,7 @@ import { emit } from '@/platform/events'
 import { navigateBack } from '@/platform/router'
 import { parseUrl } from '@/platform/url'
 import VeskPicker from '@/components/VeskPicker/VeskPicker.vue'
-import { allByTest, click, signInAs } from '@test/pageActions'
+import { allByTest, click, signInAs, typeInto } from '@test/pageActions'
 import { companyRootName } from '@/core/settings'
 import { HAZARD_VIEWER, VIOLATION_VIEWER } from './personBills'
 
@@ -75,9 +75,8 @@ describe('a person\'s hazards and violations', () => {
   it.each([[HIDE], [VIOLATION]])('%s: the drawer\'s filters go out on 筛选, page 1; 重置 loads nothing and empties them all', async (route) => {
     await openList(route)
     await toggleDrawer()
+    await typeInto(el(), '[data-test="filter-billNo"]', 'WZ 1')
     const box = el().querySelector<HTMLInputElement>('[data-test="filter-billNo"]')!
-    box.value = 'WZ 1'
-    box.dispatchEvent(new Event('input'))
     if (route === VIOLATION) await confirm('filter-type', [1])
     emit('handlePosition', [{ id: 1, name: '管加工区', code: 'P0601', type: 3 }])
     await confirm('date-start', [], '2026-11-09')

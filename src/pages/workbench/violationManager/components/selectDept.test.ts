@@ -3,22 +3,8 @@ import { standIn } from '@mocks/standIn'
 import { current, flush } from '@test/harness'
 import { pressBackKey } from '@/platform/router'
 import { on } from '@/platform/events'
-import {
-  checkOf,
-  chipTexts,
-  confirmButton,
-  crumbTexts,
-  openOverFirst,
-  rowTexts,
-  signIn,
-  tap,
-  tapArrow,
-  tapCheck,
-  tapRootCrumb,
-  tapTab,
-  tapText,
-  typeInto,
-} from '@/components/pickerFrame/pickerTesting'
+import { checkOf, chipTexts, confirmButton, crumbTexts, openOverFirst, rowTexts, tap, tapArrow, tapCheck, tapRootCrumb, tapTab, tapText, typeSearch } from '@test/pickers'
+import { signInAs } from '@test/pageActions'
 
 const PAGE = '/pages/workbench/violationManager/components/selectDept'
 const LONG = '海洋工程装备事业部大型液化天然气运输船及超大型集装箱船总装建造项目管理办公室'
@@ -30,7 +16,7 @@ function answers(): unknown[][] {
   return got
 }
 
-beforeEach(() => signIn())
+beforeEach(() => signInAs())
 
 describe('violation department picker', () => {
   it('lists the company top level under the root crumb and drills by name or arrow', async () => {
@@ -98,12 +84,12 @@ describe('violation department picker', () => {
 
   it('searches every name, descendants first; a choice in the results stays ticked down the tree; the tab clears it', async () => {
     const page = await openOverFirst(PAGE)
-    await typeInto(page.el, '船体')
+    await typeSearch(page.el, '船体')
     expect(rowTexts(page.el)).toEqual(['船体一班', '船体二班', '船体车间', '船体设计所'])
     await tapCheck(page.el, '船体二班')
-    await typeInto(page.el, 'zz')
+    await typeSearch(page.el, 'zz')
     expect(page.el.querySelector('[data-test="no-hit"]')?.textContent).toContain('没有找到相关结果，换个关键词试试')
-    await typeInto(page.el, '   ')
+    await typeSearch(page.el, '   ')
     expect(rowTexts(page.el)).toEqual(['生产部', '设计研究院', LONG])
     await tapText(page.el, '生产部')
     await tapText(page.el, '船体车间')

@@ -3,24 +3,8 @@ import { standIn } from '@mocks/standIn'
 import { current, flush } from '@test/harness'
 import { on } from '@/platform/events'
 import { pressBackKey } from '@/platform/router'
-import {
-  checkOf,
-  chipTexts,
-  confirmButton,
-  crumbTexts,
-  deleteChip,
-  openOverFirst,
-  rowTexts,
-  signIn,
-  subTexts,
-  tap,
-  tapArrow,
-  tapCheck,
-  tapRootCrumb,
-  tapTab,
-  tapText,
-  typeInto,
-} from '@/components/pickerFrame/pickerTesting'
+import { checkOf, chipTexts, confirmButton, crumbTexts, deleteChip, openOverFirst, rowTexts, subTexts, tap, tapArrow, tapCheck, tapRootCrumb, tapTab, tapText, typeSearch } from '@test/pickers'
+import { signInAs } from '@test/pageActions'
 
 const M = '/pages/workbench/violationManager/components'
 const LONG = '海洋工程装备事业部大型液化天然气运输船及超大型集装箱船总装建造项目管理办公室'
@@ -35,7 +19,7 @@ function answers(): unknown[][] {
   return got
 }
 
-beforeEach(() => signIn())
+beforeEach(() => signInAs())
 
 describe.each(pickers)('reviewer picker %s', (page, operation) => {
   const open = (query: Record<string, string> = { canCheckNum: '3', staffNo: 'A1002' }) => openOverFirst(page, query)
@@ -70,9 +54,9 @@ describe.each(pickers)('reviewer picker %s', (page, operation) => {
 
   it('without canCheckNum two persons may be chosen', async () => {
     const p = await open({ staffNo: 'A1002' })
-    await typeInto(p.el, '张')
+    await typeSearch(p.el, '张')
     await tapEvery(p.el, ['张三(A1001)', '张三丰(A1010)'])
-    await typeInto(p.el, '周')
+    await typeSearch(p.el, '周')
     expect(checkOf(p.el, '周八(A1006)')).toBe('none')
   })
 
@@ -84,26 +68,26 @@ describe.each(pickers)('reviewer picker %s', (page, operation) => {
     ['张三', true],
   ])('the keyword %j searches: %s', async (keyword, searched) => {
     const p = await open()
-    await typeInto(p.el, keyword)
+    await typeSearch(p.el, keyword)
     if (searched) expect(rowTexts(p.el)).toEqual(['张三(A1001)', '张三丰(A1010)'])
     else expect(rowTexts(p.el)).toEqual(['生产部', '设计研究院', LONG, '沈长海(A0001)'])
   })
 
   it('matches codes only upper-cased, names in any case, and shows each hit with its department', async () => {
     const p = await open()
-    await typeInto(p.el, 'a1004')
+    await typeSearch(p.el, 'a1004')
     expect(rowTexts(p.el)).toEqual(['赵六(A1004)'])
     expect(subTexts(p.el)).toEqual(['Ardentis,生产部,船体车间'])
-    await typeInto(p.el, 'staff_a1')
+    await typeSearch(p.el, 'staff_a1')
     expect(p.el.querySelector('[data-test="no-hit"]')?.textContent).toContain('没有找到相关结果，换个关键词试试')
-    await typeInto(p.el, '')
+    await typeSearch(p.el, '')
     expect(subTexts(p.el)).toEqual([])
   })
 
   it('the tab loads the tree again and drops the choice; 确定 answers the choice, 确定(0) an empty array', async () => {
     const got = answers()
     const p = await open()
-    await typeInto(p.el, '郑十')
+    await typeSearch(p.el, '郑十')
     await tapText(p.el, '郑十(A1008)')
     await tapTab(p.el, 0)
     expect(standIn.requests(operation)).toHaveLength(2)
@@ -111,7 +95,7 @@ describe.each(pickers)('reviewer picker %s', (page, operation) => {
     await tap(confirmButton(p.el))
     expect(got).toEqual([[]])
     const again = await open()
-    await typeInto(again.el, '吴九')
+    await typeSearch(again.el, '吴九')
     await tapText(again.el, '吴九(A1007)')
     await tap(confirmButton(again.el))
     expect(got[1]).toMatchObject([{ code: 'staff_A1007', name: '吴九' }])
@@ -133,7 +117,7 @@ describe.each(pickers)('reviewer picker %s', (page, operation) => {
   it('back answers nothing', async () => {
     const got = answers()
     const p = await open()
-    await typeInto(p.el, '郑十')
+    await typeSearch(p.el, '郑十')
     await tapText(p.el, '郑十(A1008)')
     await pressBackKey()
     await flush()

@@ -3,7 +3,7 @@ import { standIn } from '@mocks/standIn'
 import { violationBills } from '@mocks/data/violationBills'
 import { actionBar, baseRequest, loadViolation, type BarState } from './violationApproval'
 import { clearViolator, emptyBill, handlerFailure, prepareLoaded, type ViolationBill } from './violationBill'
-import { signInAs } from './violationTesting'
+import { actorOf, signInAs } from '@test/pageActions'
 
 const state = (s: Partial<BarState>): BarState => ({ approvalType: 1, status: 0, lastLevel: false, isShowOne: true, isApplicant: false, ...s })
 const texts = (s: Partial<BarState>) => actionBar(state(s)).map((b) => b.text)
@@ -45,14 +45,9 @@ describe('the request an action starts from', () => {
   it('names the signed-in user, the bill, 同意 and no reviewers', () => {
     signInAs('lisi')
     expect(baseRequest('WZ1')).toEqual({
-      approvalCode: 'A1002',
-      approvalName: '李四',
+      ...actorOf('lisi'),
       approvalType: 1,
       billNo: 'WZ1',
-      deptCode: 'D0102',
-      deptName: '安全环保处',
-      fullDeptCode: '1,D01,D0102',
-      fullDeptName: 'Ardentis / 生产部 / 安全环保处',
       optional: '同意',
       auditor: [],
     })

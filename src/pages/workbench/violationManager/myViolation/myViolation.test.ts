@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { standIn } from '@mocks/standIn'
 import { flush, openPage, type OpenedPage } from '@test/harness'
 import { navigateBack, pageStack, pressBackKey } from '@/platform/router'
-import { click, pickIn, signInAs, texts, toggleDrawer, type } from '../components/violationTesting'
+import { click, pickIn, signInAs, texts, toggleDrawer, typeInto } from '@test/pageActions'
 
 const PAGE = '/pages/workbench/violationManager/myViolation/myViolation'
 const VIEWER = 'pages/workbench/violationManager/violationApprove/myViolationApprove'
@@ -53,7 +53,7 @@ describe('my violations', () => {
     expect(types.length).toBeGreaterThan(0)
     expect(new Set(types)).toEqual(new Set(['违章类型：现场教育']))
     await toggleDrawer()
-    await type(page.el, 'filter-billNo', 'WZ')
+    await typeInto(page.el, '[data-test="filter-billNo"]', 'WZ')
     await click(page.el, 'filter-reset')
     expect(bodies()).toHaveLength(2)
     expect(typeShown(page)).toBe('请选择')

@@ -6,7 +6,7 @@ import { standIn } from '@mocks/standIn'
 import { violationBills } from '@mocks/data/violationBills'
 import { getCurrentPages } from '@/platform/router'
 import { overlays } from '@/platform/ui'
-import { answerModal, choosePhoto, click, signInAs, typeText } from '@test/pageActions'
+import { actorOf, answerModal, choosePhoto, click, signInAs, typeInto } from '@test/pageActions'
 import { APPEAL_PAGE, MY_VIOLATIONS } from '../components/violationApproval'
 
 const PHOTO = { fileId: 'f1', originalImgPath: '/img/f1.jpg', thumbFileId: 't1', thumbImgPath: '/img/t1.jpg' }
@@ -23,18 +23,13 @@ describe('the violation appeal page', () => {
     server.use(http.post('*/zorv/file/uploadImgAndThumb', () => HttpResponse.json({ code: 200, success: true, msg: '', data: PHOTO })))
     await choosePhoto(current().el)
     await flush(8)
-    await typeText('[data-test="content"]', '当时已系好安全带')
+    await typeInto(current().el, '[data-test="content"]', '当时已系好安全带')
     await click(current().el, 'confirm')
     expect(overlays.modal).toMatchObject({ title: '提示', content: '是否确定提交申诉？' })
     await answerModal(true)
     expect(sent()).toEqual([
       {
-        approvalCode: 'A1003',
-        approvalName: '王五',
-        deptCode: 'D0103',
-        deptName: '舾装车间',
-        fullDeptCode: '1,D01,D0103',
-        fullDeptName: 'Ardentis / 生产部 / 舾装车间',
+        ...actorOf('wangwu'),
         approvalType: 5,
         billNo: bill.billNo,
         optional: '当时已系好安全带',

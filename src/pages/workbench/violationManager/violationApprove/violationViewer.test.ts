@@ -9,8 +9,8 @@ import { overlays } from '@/platform/ui'
 import { parseUrl } from '@/platform/url'
 import { pageLoaders } from '@/pages'
 import Tabs from '@/components/Tabs/Tabs.vue'
-import { el, signInAs, texts } from '../components/violationTesting'
 import { APPEAL_PAGE } from '../components/violationApproval'
+import { byTest, signInAs, texts } from '@test/pageActions'
 
 vi.mock('@/platform/router', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/router')>()
@@ -101,12 +101,12 @@ describe('the viewers: what each offers', () => {
     const bill = pending()
     const page = await open('violationRegisterApprove', { billNo: bill.billNo, withDraw: 'true' })
     await toLogTab(page)
-    for (let i = 0; i < 5; i++) el(page.el, 'logAction').click()
+    for (let i = 0; i < 5; i++) byTest(page.el, 'logAction').click()
     await flush()
     expect(overlays.modal).toMatchObject({ title: '提示', content: '是否确定撤回？' })
     overlays.modal!.resolve({ confirm: true, cancel: false })
     await flush()
-    el(page.el, 'logAction').click()
+    byTest(page.el, 'logAction').click()
     await flush()
     expect(standIn.requests('withdrawViolationApply').map((r) => r.query)).toEqual([{ billNo: [bill.billNo] }])
     expect(overlays.toast.title).toBe('操作成功')
@@ -122,12 +122,12 @@ describe('the viewers: what each offers', () => {
     standIn.force('withdrawViolationApply', { body: { code: 500, success: false, msg: '当前状态不能撤回', data: null }, times: 1 })
     const page = await open('violationRegisterApprove', { billNo: bill.billNo, withDraw: 'true' })
     await toLogTab(page)
-    el(page.el, 'logAction').click()
+    byTest(page.el, 'logAction').click()
     await flush()
     overlays.modal!.resolve({ confirm: true, cancel: false })
     await flush()
     expect(overlays.toast.title).toBe('当前状态不能撤回')
-    el(page.el, 'logAction').click()
+    byTest(page.el, 'logAction').click()
     await flush()
     expect(overlays.modal).not.toBeNull()
   })
@@ -136,7 +136,7 @@ describe('the viewers: what each offers', () => {
     const bill = finished()
     const page = await open('myViolationApprove', { billNo: bill.billNo, withDraw: 'true' })
     await toLogTab(page)
-    el(page.el, 'logAction').click()
+    byTest(page.el, 'logAction').click()
     await flush()
     const url = vi.mocked(navigateTo).mock.calls[0][0]
     expect(parseUrl(url).path).toBe(APPEAL_PAGE)

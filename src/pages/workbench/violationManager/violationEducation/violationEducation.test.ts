@@ -8,7 +8,7 @@ import { overlays } from '@/platform/ui'
 import type { DictEntry } from '@/net/types'
 import VeskPicker from '@/components/VeskPicker/VeskPicker.vue'
 import { EDUCATION_KEYS } from '../components/violationBill'
-import { click, el, signInAs, type } from '../components/violationTesting'
+import { byTest, click, signInAs, typeInto } from '@test/pageActions'
 
 const PAGE = '/pages/workbench/violationManager/violationEducation/violationEducation'
 const WORKBENCH = 'pages/workbench/workbench'
@@ -19,7 +19,7 @@ async function openEducation(): Promise<OpenedPage> {
 }
 
 async function choose(page: OpenedPage, row: string, entry: DictEntry): Promise<void> {
-  const picker = page.app.findAllComponents(VeskPicker).find((c) => el(page.el, row).contains(c.element as Node))
+  const picker = page.app.findAllComponents(VeskPicker).find((c) => byTest(page.el, row).contains(c.element as Node))
   picker!.vm.$emit('confirm', { text: entry.dictName, value: [0], selected: [entry] })
   await flush()
 }
@@ -33,19 +33,19 @@ async function answer(name: string, list: unknown[]): Promise<void> {
 const hullTeam = { id: 50001, name: '船体一班', code: 'T010101', type: 0, fullCode: '1,D01,D0101,T010101', fullDeptName: 'Ardentis,生产部,船体车间,船体一班' }
 const other = { id: 9, name: '其他', code: 'P99', type: 4 }
 const sent = () => standIn.requests('educationApply').map((r) => r.body as Record<string, unknown>)
-const value = (page: OpenedPage, test: string) => el<HTMLInputElement>(page.el, test).value
+const value = (page: OpenedPage, test: string) => byTest<HTMLInputElement>(page.el, test).value
 
 /** A level-6 record: typed violator, department picked, labour company typed. */
 async function fill(page: OpenedPage): Promise<void> {
   await choose(page, 'level', { dictValue: '6', dictName: '外协人员' })
-  await type(page.el, 'violatorName', '刘强')
+  await typeInto(page.el, '[data-test="violatorName"]', '刘强')
   await answer('handleSelectDept', [hullTeam])
-  await type(page.el, 'staffNo', 'W0001')
-  await type(page.el, 'company', '宁海船舶劳务有限公司')
+  await typeInto(page.el, '[data-test="staffNo"]', 'W0001')
+  await typeInto(page.el, '[data-test="company"]', '宁海船舶劳务有限公司')
   await answer('handlePosition', [{ id: 1, name: '一号船坞', code: 'P0101', type: 1 }])
   await choose(page, 'time', { dictValue: '7:31-11:30', dictName: '7:31-11:30' })
   await answer('handleCategory', [{ categoryCode: 'C0101', categoryName: '未正确佩戴安全帽' }])
-  await type(page.el, 'remark', '现场吸烟，已当场教育。')
+  await typeInto(page.el, '[data-test="remark"]', '现场吸烟，已当场教育。')
 }
 
 describe('on-site education', () => {
@@ -53,9 +53,9 @@ describe('on-site education', () => {
     signInAs()
     const page = await openEducation()
     for (const test of ['isBack', 'amount', 'reviewer', 'basis', 'save', 'delete']) expect(page.el.querySelector(`[data-test="${test}"]`)).toBeNull()
-    expect(el(page.el, 'remarkHead').textContent).toBe('*违章事由')
-    expect(el<HTMLTextAreaElement>(page.el, 'remark').placeholder).toBe('请输入违章事由')
-    expect(el<HTMLInputElement>(page.el, 'violatorName').placeholder).toBe('请选择违章人员')
+    expect(byTest(page.el, 'remarkHead').textContent).toBe('*违章事由')
+    expect(byTest<HTMLTextAreaElement>(page.el, 'remark').placeholder).toBe('请输入违章事由')
+    expect(byTest<HTMLInputElement>(page.el, 'violatorName').placeholder).toBe('请选择违章人员')
     expect(standIn.requests('searchIsOneAuditor')).toEqual([])
   })
 
@@ -101,7 +101,7 @@ describe('on-site education', () => {
     ['其他 without text', () => answer('handlePosition', [other]), '位置信息不能为空'],
     ['level 7 without third party', (p) => choose(p, 'level', { dictValue: '7', dictName: '第三方' }), '第三方不能为空'],
     ['level 6 without department', (p) => choose(p, 'level', { dictValue: '6', dictName: '外协人员' }), '部门不能为空'],
-    ['no description', (p) => type(p.el, 'remark', ''), '违章事由不能为空'],
+    ['no description', (p) => typeInto(p.el, '[data-test="remark"]', ''), '违章事由不能为空'],
   ])('%s is refused: %s', async (_label, change, message) => {
     signInAs()
     const page = await openEducation()
@@ -117,13 +117,13 @@ describe('on-site education', () => {
     const page = await openEducation()
     await fill(page)
     await answer('handlePosition', [other])
-    await type(page.el, 'otherAddress', '码头东侧')
+    await typeInto(page.el, '[data-test="otherAddress"]', '码头东侧')
     await answer('handlePosition', [])
     expect(value(page, 'otherAddress')).toBe('码头东侧')
-    await type(page.el, 'otherAddress', '')
+    await typeInto(page.el, '[data-test="otherAddress"]', '')
     await click(page.el, 'submit')
     expect(overlays.toast.title).toBe('位置信息不能为空')
-    await type(page.el, 'otherAddress', '码头东侧')
+    await typeInto(page.el, '[data-test="otherAddress"]', '码头东侧')
     await answer('handlePosition', [{ id: 1, name: '一号船坞', code: 'P0101', type: 1 }])
     await click(page.el, 'submit')
     expect(sent()[0]).toMatchObject({ address: '一号船坞', otherAddress: '码头东侧' })
@@ -142,7 +142,7 @@ describe('on-site education', () => {
     const page = await openEducation()
     await fill(page)
     standIn.force('educationApply', { body: { code: 500, success: false, msg: '服务繁忙', data: null } })
-    for (let i = 0; i < 5; i++) el(page.el, 'submit').click()
+    for (let i = 0; i < 5; i++) byTest(page.el, 'submit').click()
     await flush()
     expect(sent()).toHaveLength(1)
     expect(overlays.toast.title).toBe('服务繁忙')

@@ -5,10 +5,10 @@ import { violationBills } from '@mocks/data/violationBills'
 import { getCurrentPages, navigateBack } from '@/platform/router'
 import { emit } from '@/platform/events'
 import { overlays } from '@/platform/ui'
-import { answerModal, click, person, pick, signInAs, typeText } from '@test/pageActions'
+import { actorOf, answerModal, click, person, pick, signInAs, typeInto } from '@test/pageActions'
 import { APPROVAL_LIST, DESIGNATION_PAGE, RETURN_PAGE, REVIEWER_PICKER } from '../components/violationApproval'
 
-const LISI = { approvalCode: 'A1002', approvalName: '李四', deptCode: 'D0102', deptName: '安全环保处', fullDeptCode: '1,D01,D0102', fullDeptName: 'Ardentis / 生产部 / 安全环保处' }
+const LISI = actorOf('lisi')
 const route = () => getCurrentPages().at(-1)?.route
 const sent = () => standIn.requests('handleViolationApproval').map((r) => r.body as Record<string, unknown>)
 
@@ -29,7 +29,7 @@ describe('the violation return page', () => {
     const billNo = appealed()
     const auditor = [{ key: 'A1007', value: '吴九' }]
     await open(RETURN_PAGE, JSON.stringify({ billNo, approvalType: code, optional: '同意', auditor, approvalCode: 'A1003', approvalName: '王五', deptCode: 'X' }))
-    await typeText('[data-test="opinion"]', '证据不足')
+    await typeInto(current().el, '[data-test="opinion"]', '证据不足')
     await click(current().el, 'confirm')
     expect(overlays.modal).toMatchObject({ title: '提示', content: '是否确定退回？' })
     await answerModal(true)
@@ -47,7 +47,7 @@ describe('the violation return page', () => {
     ['text that does not parse', '{bad'],
   ])('a request with %s sends nothing', async (_, currentParams) => {
     await open(RETURN_PAGE, currentParams)
-    await typeText('[data-test="opinion"]', '意见')
+    await typeInto(current().el, '[data-test="opinion"]', '意见')
     await click(current().el, 'confirm')
     expect(overlays.modal).toBeNull()
     expect(sent()).toEqual([])
@@ -57,7 +57,7 @@ describe('the violation return page', () => {
     await open(RETURN_PAGE, JSON.stringify({ billNo: appealed(), approvalType: 0 }))
     await click(current().el, 'confirm')
     expect(overlays.toast?.title).toBe('退回意见不能为空')
-    await typeText('[data-test="opinion"]', '意见')
+    await typeInto(current().el, '[data-test="opinion"]', '意见')
     for (let i = 0; i < 5; i++) await click(current().el, 'confirm')
     await answerModal(true)
     await flush()

@@ -11,11 +11,11 @@ import { overlays } from '@/platform/ui'
 import { parseUrl } from '@/platform/url'
 import { pageLoaders } from '@/pages'
 import VeskPicker from '@/components/VeskPicker/VeskPicker.vue'
-import { jpegFile, pickFiles } from '@/components/uploadImg/testing'
+import { jpegFile, pickFiles } from '@test/media'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mocks/node'
-import { click, el, signInAs, texts, type } from '../components/violationTesting'
 import { APPROVAL_LIST, DESIGNATION_PAGE, RETURN_PAGE, REVIEWER_PICKER, SPECIFY_REVIEWER_PICKER } from '../components/violationApproval'
+import { actorOf, byTest, click, signInAs, texts, typeInto } from '@test/pageActions'
 
 vi.mock('@/platform/router', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/router')>()
@@ -84,8 +84,8 @@ describe('the handling page: loading', () => {
   it('shows the bill in the handler form and, once the form is made, the bar of the applicant’s own pending bill', async () => {
     const bill = ownPending()
     const page = await open(bill.billNo)
-    expect(el<HTMLTextAreaElement>(page.el, 'remark').value).toBe(bill.remark)
-    expect(el(page.el, 'levelText').textContent).toBe('车间级')
+    expect(byTest<HTMLTextAreaElement>(page.el, 'remark').value).toBe(bill.remark)
+    expect(byTest(page.el, 'levelText').textContent).toBe('车间级')
     expect(bar(page)).toEqual(['提交审批', '指定审批', '审批完成', '退回', '撤销'])
     expect(standIn.requests('getDictionary').map((r) => r.query.type?.[0])).toEqual(['check_level', 'check_rank'])
     expect(standIn.last('searchIsOneAuditor')?.query).toEqual({ staffNo: ['A1002'] })
@@ -155,14 +155,9 @@ describe('the handling page: actions', () => {
     await tapConfirm('confirm2', 5)
     expect(standIn.requests('handleViolationApproval').map((r) => r.body)).toEqual([
       {
-        approvalCode: 'A1002',
-        approvalName: '李四',
+        ...actorOf('lisi'),
         approvalType: 1,
         billNo: bill.billNo,
-        deptCode: 'D0102',
-        deptName: '安全环保处',
-        fullDeptCode: '1,D01,D0102',
-        fullDeptName: 'Ardentis / 生产部 / 安全环保处',
         optional: '同意',
         auditor: [
           { key: 'A1003', value: '王五' },
@@ -205,7 +200,7 @@ describe('the handling page: actions', () => {
     const bill = ownPending()
     const page = await open(bill.billNo)
     await click(page.el, 'action-finish')
-    await type(document.body, 'finishOpinion', '处理完毕')
+    await typeInto(document.body, '[data-test="finishOpinion"]', '处理完毕')
     standIn.force('handleViolationApproval', { body: { code: 500, success: false, msg: '', data: null }, times: 1 })
     await tapConfirm('confirm3', 5)
     expect(standIn.requests('handleViolationApproval')).toHaveLength(1)
@@ -228,7 +223,7 @@ describe('the handling page: actions', () => {
     const page = await open(bill.billNo)
     expect(bar(page)).toEqual(['指定审批', '审批完成', '退回', '撤销'])
     await click(page.el, 'action-finish')
-    await type(document.body, 'finishOpinion', '同意处理')
+    await typeInto(document.body, '[data-test="finishOpinion"]', '同意处理')
     overlays.toast.visible = false
     await tapConfirm('confirm3')
     expect(standIn.lastBody('handleViolationApproval')).toMatchObject({ approvalType: 3, optional: '同意处理', auditor: [] })
@@ -241,7 +236,7 @@ describe('the handling page: actions', () => {
     useFakeClock()
     const bill = ownPending()
     const page = await open(bill.billNo)
-    for (let i = 0; i < 5; i++) el(page.el, 'action-toWithDraw').click()
+    for (let i = 0; i < 5; i++) byTest(page.el, 'action-toWithDraw').click()
     await flush()
     expect(overlays.modal).toMatchObject({ title: '提示', content: '是否确定撤回？' })
     overlays.modal!.resolve({ confirm: true, cancel: false })
@@ -317,7 +312,7 @@ describe('the handling page: a return page this build lacks', () => {
 
 describe('the handler form', () => {
   async function choose(page: OpenedPage, row: string, entry: { dictValue: string; dictName: string }): Promise<void> {
-    const picker = page.app.findAllComponents(VeskPicker).find((c) => el(page.el, row).contains(c.element as Node))!
+    const picker = page.app.findAllComponents(VeskPicker).find((c) => byTest(page.el, row).contains(c.element as Node))!
     picker.vm.$emit('confirm', { text: entry.dictName, value: [0], selected: [entry] })
     await flush()
   }
@@ -325,11 +320,11 @@ describe('the handler form', () => {
   it('保存 sends the whole record with the new text, "保存成功", stays; five taps, one request', async () => {
     const bill = ownPending()
     const page = await open(bill.billNo)
-    await type(page.el, 'remark', '改过的描述')
+    await typeInto(page.el, '[data-test="remark"]', '改过的描述')
     // The handler's counter draws the typed length in red.
-    expect(el(page.el, 'counter').textContent).toBe('5/500')
-    expect(el(page.el, 'counter').querySelector('.vblock__used--red')?.textContent).toBe('5')
-    for (let i = 0; i < 5; i++) el(page.el, 'save').click()
+    expect(byTest(page.el, 'counter').textContent).toBe('5/500')
+    expect(byTest(page.el, 'counter').querySelector('.vblock__used--red')?.textContent).toBe('5')
+    for (let i = 0; i < 5; i++) byTest(page.el, 'save').click()
     await flush()
     const sent = standIn.requests('violationApply').map((r) => r.body)
     expect(sent).toHaveLength(1)
@@ -342,21 +337,21 @@ describe('the handler form', () => {
   it('level 6: blanks the violator, opens the typed fields; the department by selectDept; saves', async () => {
     const page = await open(ownPending().billNo)
     await choose(page, 'level', { dictValue: '6', dictName: '外协人员' })
-    expect(el<HTMLInputElement>(page.el, 'violatorName').value).toBe('')
-    expect(el<HTMLInputElement>(page.el, 'staffNo').readOnly).toBe(false)
-    await type(page.el, 'violatorName', '刘强')
-    await type(page.el, 'staffNo', 'W0009')
+    expect(byTest<HTMLInputElement>(page.el, 'violatorName').value).toBe('')
+    expect(byTest<HTMLInputElement>(page.el, 'staffNo').readOnly).toBe(false)
+    await typeInto(page.el, '[data-test="violatorName"]', '刘强')
+    await typeInto(page.el, '[data-test="staffNo"]', 'W0009')
     await click(page.el, 'dept')
     expect(parseUrl(opened().at(-1)!).path).toBe(DEPT_PICKER)
     await navigateBack()
     await answer(page, 'handleSelectDept', [{ id: 1, code: 'D0103', name: '舾装车间', fullCode: '1,D01,D0103', fullDeptName: 'Ardentis,生产部,舾装车间' }])
-    expect(el<HTMLInputElement>(page.el, 'deptText').value).toBe('生产部,舾装车间')
-    el(page.el, 'save').click()
+    expect(byTest<HTMLInputElement>(page.el, 'deptText').value).toBe('生产部,舾装车间')
+    byTest(page.el, 'save').click()
     await flush()
     expect(overlays.toast.title).toBe('劳务公司不能为空')
-    await type(page.el, 'company', '宁海劳务')
-    await type(page.el, 'workType', '装配工')
-    el(page.el, 'save').click()
+    await typeInto(page.el, '[data-test="company"]', '宁海劳务')
+    await typeInto(page.el, '[data-test="workType"]', '装配工')
+    byTest(page.el, 'save').click()
     await flush()
     expect(overlays.toast.title).toBe('保存成功')
     expect((standIn.lastBody('violationApply') as { violationStaffBos: unknown[] }).violationStaffBos).toEqual([
@@ -368,7 +363,7 @@ describe('the handler form', () => {
     const bill = lisis((b) => b.checkRank === '2')
     const page = await open(bill.billNo)
     expect(page.el.querySelector('[data-test="economic"]')).toBeNull()
-    el(page.el, 'save').click()
+    byTest(page.el, 'save').click()
     await flush()
     expect(overlays.toast.title).toBe('保存成功')
   })
@@ -379,15 +374,15 @@ describe('the handler form', () => {
     expect(opened().at(-1)).toBe(`${PERSON_PICKER}?canCheckNum=1`)
     await navigateBack()
     await answer(page, 'handDeptPerson', [{ id: 1, name: '王五', code: 'staff_A1003', type: 0, parentCode: 'D0103', parentName: '舾装车间', fullCode: '1,D01,D0103', fullDeptName: 'Ardentis,生产部,舾装车间', companyName: 'Ardentis' }])
-    expect(el<HTMLInputElement>(page.el, 'violatorName').value).toBe('王五')
-    expect(el<HTMLInputElement>(page.el, 'staffNo').value).toBe('A1003')
-    expect(el(page.el, 'deptText').textContent).toBe(' 生产部 / 舾装车间')
+    expect(byTest<HTMLInputElement>(page.el, 'violatorName').value).toBe('王五')
+    expect(byTest<HTMLInputElement>(page.el, 'staffNo').value).toBe('A1003')
+    expect(byTest(page.el, 'deptText').textContent).toBe(' 生产部 / 舾装车间')
   })
 
   it('a bill without violator entries stops at "人员不能为空" until a violator is picked', async () => {
     const bill = [...violationBills.values()].find((b) => Array.isArray(b.violationStaffBos) && !(b.violationStaffBos as unknown[]).length && b.status === 0)!
     const page = await open(bill.billNo)
-    el(page.el, 'save').click()
+    byTest(page.el, 'save').click()
     await flush()
     expect(overlays.toast.title).toBe('人员不能为空')
     expect(standIn.requests('violationApply')).toHaveLength(0)

@@ -6,7 +6,7 @@ import { emit } from '@/platform/events'
 import { navigateBack, pageStack, pressBackKey } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { resetThemeForTests } from '@/core/theme'
-import { click, pickIn, signInAs, texts, toggleDrawer, type } from '../components/violationTesting'
+import { click, pickIn, signInAs, texts, toggleDrawer, typeInto } from '@test/pageActions'
 
 const LIST = '/pages/workbench/violationManager/violationHandle/violationHandleListTab'
 const HANDLE = 'pages/workbench/violationManager/violationHandle/violationHandle'
@@ -69,7 +69,7 @@ describe('violation approval list', () => {
   it('"已办" and "筛选": one request with the text "2", the strip moves, the drawer closes, cards open with 2', async () => {
     const page = await openPage(LIST)
     await toggleDrawer()
-    await type(page.el, 'filter-billNo', 'WZ')
+    await typeInto(page.el, '[data-test="filter-billNo"]', 'WZ')
     await pickIn(page.el, 'matter', 1)
     expect(bodies()).toHaveLength(1)
     await click(page.el, 'filter-screen')

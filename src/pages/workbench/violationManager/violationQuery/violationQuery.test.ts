@@ -5,7 +5,7 @@ import { flush, openPage, type OpenedPage } from '@test/harness'
 import { emit } from '@/platform/events'
 import { navigateBack, pageStack, pressBackKey } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { click, signInAs, texts, toggleDrawer } from '../components/violationTesting'
+import { click, signInAs, texts, toggleDrawer } from '@test/pageActions'
 
 const PAGE = '/pages/workbench/violationManager/violationQuery/violationQuery'
 const M = 'pages/workbench/violationManager'

@@ -4,8 +4,8 @@ import { current, flush, openPage, type OpenedPage } from '@test/harness'
 import { navigateTo, pageStack, pressBackKey } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
-import { click, el, signInAs, texts } from '../components/violationTesting'
 import { detailUrl, toDetail } from './components/violationRegisterList'
+import { byTest, click, signInAs, texts } from '@test/pageActions'
 
 vi.mock('@/platform/router', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/router')>()
@@ -139,7 +139,7 @@ describe('register card doors', () => {
   it('a draft card tapped opens the form holding the row unchanged', async () => {
     signInAs()
     const page = await openList()
-    el(page.el, 'card').click()
+    byTest(page.el, 'card').click()
     await flush()
     expect(current().entry.route).toBe(FORM.slice(1))
     expect(JSON.parse(current().entry.query.data).billNo).toBe(texts(page.el, 'bill-no')[0])

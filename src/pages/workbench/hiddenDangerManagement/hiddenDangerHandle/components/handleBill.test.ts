@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { accounts, userRecord } from '@mocks/data/accounts'
 import { newBill, type HazardBill } from '../../components/hazardBill'
 import { actionButtons, baseRequest, canAct, formComponentOf, isUnchanged, prepareDetail } from './handleBill'
+import { actorOf } from '@test/pageActions'
 
 const item = { ...newBill(), billNo: 'YH1' }
 const user = userRecord(accounts.get('lisi')!)
@@ -117,14 +118,9 @@ describe('the prepared bill', () => {
 
 it('every decision starts from the acting user and the bill, agreeing', () => {
   expect(baseRequest({ ...newBill(), billNo: 'YH9' }, user)).toEqual({
-    approvalCode: 'A1002',
-    approvalName: '李四',
+    ...actorOf('lisi'),
     approvalType: 1,
     billNo: 'YH9',
-    deptCode: 'D0102',
-    deptName: '安全环保处',
-    fullDeptCode: '1,D01,D0102',
-    fullDeptName: 'Ardentis / 生产部 / 安全环保处',
     optional: '同意',
   })
 })

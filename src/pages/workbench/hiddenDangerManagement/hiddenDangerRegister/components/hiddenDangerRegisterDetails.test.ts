@@ -5,7 +5,7 @@ import { hazard } from '@mocks/data/hazardBills'
 import { getCurrentPages, navigateTo } from '@/platform/router'
 import { overlays } from '@/platform/ui'
 import VeskPicker from '@/components/VeskPicker/VeskPicker.vue'
-import { allByTest, answerModal, byTest, choosePhoto, click, holdUploads, person, pick, signInAs, typeText } from '@test/pageActions'
+import { allByTest, answerModal, byTest, choosePhoto, click, holdUploads, person, pick, signInAs, typeInto } from '@test/pageActions'
 import { HAZARD_FORM, HAZARD_REGISTER } from '../../components/hazardBill'
 import { buildUrl } from '@/platform/url'
 
@@ -46,7 +46,7 @@ async function fillIn(): Promise<void> {
   await pick('row-category', 'handleCategory', [{ id: 4, categoryCode: 'GC004', categoryName: '脚手架未验收使用', checked: true }])
   await setDeadline('2026-12-25')
   await pick('row-auditor', 'handleHiddenReviewer', [person('A1002'), person('A1007')])
-  await typeText('textarea', '一号船坞坞底东区脚手架未验收即投入使用')
+  await typeInto(current().el, 'textarea', '一号船坞坞底东区脚手架未验收即投入使用')
 }
 
 const text = (key: string) => byTest(current().el, key).textContent?.trim()
@@ -80,7 +80,7 @@ describe('new hazard bill: the form', () => {
     await openForm()
     await pick('row-position', 'handlePosition', [position('其他', 'P99', 4)])
     expect(allByTest(current().el, 'row-otherAddress')).toHaveLength(1)
-    await typeText('[data-test="row-otherAddress"] input', '三号码头东侧')
+    await typeInto(current().el, '[data-test="row-otherAddress"] input', '三号码头东侧')
     await pick('row-position', 'handlePosition', [position('坞底东区', 'P010101')])
     expect(allByTest(current().el, 'row-otherAddress')).toEqual([])
   })
@@ -100,7 +100,7 @@ describe('new hazard bill: the form', () => {
 
   it('the counter follows the description', async () => {
     await openForm()
-    await typeText('textarea', '护栏&#%?缺失')
+    await typeInto(current().el, 'textarea', '护栏&#%?缺失')
     expect(text('remnant')).toBe('8/500')
   })
 })

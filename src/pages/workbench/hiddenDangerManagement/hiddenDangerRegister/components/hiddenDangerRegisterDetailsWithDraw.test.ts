@@ -5,7 +5,7 @@ import { WITHDRAWN_REMARK, hazard } from '@mocks/data/hazardBills'
 import { getCurrentPages, navigateTo, pressBackKey } from '@/platform/router'
 import { overlays } from '@/platform/ui'
 import { buildUrl } from '@/platform/url'
-import { allByTest, byTest, choosePhoto, click, holdUploads, person, pick, signInAs, typeText } from '@test/pageActions'
+import { allByTest, byTest, choosePhoto, click, holdUploads, person, pick, signInAs, typeInto } from '@test/pageActions'
 import { HAZARD_REGISTER } from '../../components/hazardBill'
 import { WITHDRAWN_PLAIN } from './registerRoutes'
 
@@ -92,7 +92,7 @@ describe('withdrawn hazard bill: picker answers', () => {
 
 describe('withdrawn hazard bill: sending again', () => {
   async function completeOther(): Promise<void> {
-    await typeText('[data-test="row-otherAddress"] input', '三号码头')
+    await typeInto(current().el, '[data-test="row-otherAddress"] input', '三号码头')
   }
 
   it('提交 sends a new bill with its address, submits the answered number; the old bill stays withdrawn', async () => {

@@ -4,28 +4,16 @@ import { standIn } from '@mocks/standIn'
 import { listenerCount, on } from '@/platform/events'
 import { pressBackKey } from '@/platform/router'
 import VeskPicker from '@/components/VeskPicker/VeskPicker.vue'
-import { openOverFirst, signIn } from '@/components/pickerFrame/pickerTesting'
+import { openOverFirst } from '@test/pickers'
 import { usePickerAnswer } from '@/components/pickerFrame/usePickerAnswer'
-import {
-  chipTexts,
-  confirmButton,
-  deleteChip,
-  rowTexts,
-  scrollableList,
-  searchButton,
-  searchKey,
-  tap,
-  tapCheck,
-  tapRow,
-  ticked,
-  typeInto,
-} from '@/pages/workbench/violationManager/violationRegister/components/catalogue/catalogueTesting'
+import { chipTexts, confirmButton, deleteChip, rowTexts, scrollableList, searchButton, searchKey, tap, tapCheck, tapRow, ticked, typeSearch } from '@test/catalogue'
 import { LABEL_PICKER } from '../../components/hazardBill'
+import { signInAs } from '@test/pageActions'
 
 const bodies = () => standIn.requests('searchLabel').map((r) => r.body)
 const body = (labelCode: string, labelName: string, current = 1) => ({ labelCode, labelName, pagination: { current, pageSize: 50 } })
 
-beforeEach(() => signIn())
+beforeEach(() => signInAs())
 afterEach(() => vi.unstubAllGlobals())
 
 const openPicker = () => openOverFirst(LABEL_PICKER)
@@ -51,7 +39,7 @@ describe('label picker: loading and searching', () => {
   it('a code search, then a name search, sends only the name; typing alone sends nothing; clear empties both', async () => {
     const page = await openPicker()
     expect(page.el.querySelector('[data-test="label-type"]')!.textContent).toBe('编码')
-    await typeInto(page.el, ' zx01 ')
+    await typeSearch(page.el, ' zx01 ')
     expect(bodies()).toHaveLength(1)
     await searchButton(page.el)
     expect(bodies()[1]).toEqual(body('zx01', ''))
@@ -59,7 +47,7 @@ describe('label picker: loading and searching', () => {
 
     await chooseField(1)
     expect(page.el.querySelector('[data-test="label-type"]')!.textContent).toBe('名称')
-    await typeInto(page.el, '动火')
+    await typeSearch(page.el, '动火')
     await searchKey(page.el)
     expect(bodies()[2]).toEqual(body('', '动火'))
 
@@ -72,7 +60,7 @@ describe('label picker: loading and searching', () => {
     const list = scrollableList()
     const page = await openPicker()
     await chooseField(1)
-    await typeInto(page.el, '专项检查')
+    await typeSearch(page.el, '专项检查')
     await searchButton(page.el)
     await chooseField(0)
     await list.reachEnd()
@@ -89,7 +77,7 @@ describe('label picker: choosing and answering', () => {
     await tapCheck(page.el, 'ZX003')
     expect(ticked(page.el)).toEqual(['专项编号：ZX003|专项名称：受限空间专项检查'])
     expect(chipTexts(page.el)).toEqual(['ZX003'])
-    await typeInto(page.el, 'ZX1')
+    await typeSearch(page.el, 'ZX1')
     await searchButton(page.el)
     expect(ticked(page.el)).toEqual([])
     await tap(confirmButton(page.el))

@@ -7,18 +7,8 @@ import { navigateBack, pageStack } from '@/platform/router'
 import { overlays } from '@/platform/ui'
 import { permitName } from '../../components/hotWorkBill'
 import { UNKNOWN_ERROR } from '@/net/request'
-import {
-  allByTest,
-  answerModal,
-  byTest,
-  fill,
-  permitCount,
-  pickPeriod,
-  signInAs,
-  storedPermit,
-  tapTest,
-  textsOf,
-} from '../../components/permitTesting'
+import { permitCount, pickPeriod, storedPermit } from '@test/permits'
+import { allByTest, answerModal, byTest, click, signInAs, texts, typeInto } from '@test/pageActions'
 
 const SECOND = '/pages/workbench/hotWorkManagement/hotWorkApply/components/secondHotWorkProductApplyDetail'
 const THIRD = '/pages/workbench/hotWorkManagement/hotWorkApply/components/thirdHotWorkProductApplyDetail'
@@ -30,12 +20,7 @@ const tapChip = async (page: OpenedPage, group: number, chip: number) => {
   chips(page, group)[chip].click()
   await flush()
 }
-const fillOther = async (page: OpenedPage, group: number, text: string) => {
-  const input = allByTest(page.el, 'group')[group].querySelector<HTMLInputElement>('[data-test="other"]')!
-  input.value = text
-  input.dispatchEvent(new Event('input', { bubbles: true }))
-  await flush()
-}
+const fillOther = (page: OpenedPage, group: number, text: string) => typeInto(allByTest(page.el, 'group')[group], '[data-test="other"]', text)
 const route = () => pageStack.top?.route
 
 function pickDept(): void {
@@ -51,8 +36,8 @@ async function filledNew(query: Record<string, string> = { itemGroup: '1' }, pat
   pickDept()
   pickWatcher()
   await flush()
-  await fill(page.el, 'address', '一号船坞')
-  await fill(page.el, 'content', '分段焊接')
+  await typeInto(page.el, '[data-test="address"]', '一号船坞')
+  await typeInto(page.el, '[data-test="content"]', '分段焊接')
   await pickPeriod(page.el, 'startTimeOne')
   await pickPeriod(page.el, 'endTimeOne')
   for (let g = 0; g < allByTest(page.el, 'group').length; g++) {
@@ -75,10 +60,10 @@ describe('a new permit', () => {
     expect(standIn.requests('fireItem').map((r) => r.body)).toEqual([{ itemGroup: '1' }])
     expect(allByTest(page.el, 'group')).toHaveLength(4)
     expect(chips(page, 1).map((c) => c.textContent)).toEqual(['灭火器', '消防水带', '防火毯'])
-    expect(allByTest(page.el, 'group').map((g) => !!byTest(g, 'other'))).toEqual([false, true, true, true])
+    expect(allByTest(page.el, 'group').map((g) => allByTest(g, 'other').length)).toEqual([0, 1, 1, 1])
     expect(byTest(page.el, 'applicant')?.textContent).toBe('张三')
     expect(byTest(page.el, 'note')?.textContent).toBe('（不超过12小时）')
-    expect(textsOf(page.el, 'bar')).toEqual(['保存提交'])
+    expect(texts(page.el, 'bar')).toEqual(['保存提交'])
   })
 
   it('a single choice moves and clears; a multiple choice adds', async () => {
@@ -97,16 +82,16 @@ describe('a new permit', () => {
     const page = await openPage(SECOND, { itemGroup: '1' })
     const steps: Array<[string, () => Promise<void> | void]> = [
       ['作业部门不能为空', pickDept],
-      ['作业地点不能为空', () => fill(page.el, 'address', '一号船坞')],
+      ['作业地点不能为空', () => typeInto(page.el, '[data-test="address"]', '一号船坞')],
       ['看火人不能为空', pickWatcher],
-      ['作业内容不能为空', () => fill(page.el, 'content', '焊接')],
+      ['作业内容不能为空', () => typeInto(page.el, '[data-test="content"]', '焊接')],
       ['开始时间不能为空', () => pickPeriod(page.el, 'startTimeOne')],
       ['结束时间不能为空', () => pickPeriod(page.el, 'endTimeOne')],
       ['请选择主要检查项目及安全措施', () => undefined],
     ]
     for (const [message, next] of steps) {
       for (const button of ['save', 'submit']) {
-        await tapTest(page.el, button)
+        await click(page.el, button)
         expect(overlays.toast.title).toBe(message)
       }
       await next()
@@ -114,18 +99,18 @@ describe('a new permit', () => {
     }
     // every group but the last answered: still the check items
     for (const g of [0, 1, 2]) await tapChip(page, g, 0)
-    await tapTest(page.el, 'save')
+    await click(page.el, 'save')
     expect(overlays.toast.title).toBe('请选择主要检查项目及安全措施')
     expect(standIn.requests('fireApply')).toHaveLength(0)
     await fillOther(page, 3, '   ')
-    await tapTest(page.el, 'save')
+    await click(page.el, 'save')
     expect(standIn.requests('fireApply')).toHaveLength(0)
   })
 
   it('保存 sends the whole permit once, then the list replaces the form', async () => {
     const page = await filledNew()
     await fillOther(page, 1, '消防沙')
-    await tapTest(page.el, 'save', 5)
+    await click(page.el, 'save', 5)
     expect(standIn.requests('fireApply')).toHaveLength(1)
     const body = standIn.lastBody('fireApply') as Record<string, unknown>
     expect(body).toMatchObject({
@@ -165,12 +150,12 @@ describe('a new permit', () => {
     const before = permitCount()
     const page = await filledNew()
     standIn.force('fireApplySubmit', { body: { code: 500, success: false, msg: '提交失败', data: null }, times: 1 })
-    await tapTest(page.el, 'submit')
+    await click(page.el, 'submit')
     expect(overlays.toast.title).toBe('提交失败')
     const billNo = standIn.last('fireApplySubmit')!.query.billNo[0]
     expect(billNo).toBe(drafts().find((p) => p.content === '分段焊接')!.billNo)
     expect(standIn.requests('fireApply')).toHaveLength(1)
-    await tapTest(page.el, 'submit')
+    await click(page.el, 'submit')
     expect(standIn.requests('fireApply')).toHaveLength(1)
     expect(standIn.requests('fireApplySubmit').map((r) => r.query.billNo[0])).toEqual([billNo, billNo])
     expect(permitCount()).toBe(before + 1)
@@ -185,7 +170,7 @@ describe('a new permit', () => {
     const page = await filledNew({ itemGroup: '3', type }, THIRD)
     expect(standIn.lastBody('fireItem')).toEqual({ itemGroup: '3' })
     expect(byTest(page.el, 'note')?.textContent).toBe(note)
-    await tapTest(page.el, 'save')
+    await click(page.el, 'save')
     expect(standIn.lastBody('fireApply')).toMatchObject({ level: 3, type })
     expect(permitName(drafts().at(-1)!)).toBe(name)
   })
@@ -197,11 +182,11 @@ describe('a new permit', () => {
     expect(allByTest(page.el, 'group')).toHaveLength(0)
     pickDept()
     pickWatcher()
-    await fill(page.el, 'address', 'x')
-    await fill(page.el, 'content', 'y')
+    await typeInto(page.el, '[data-test="address"]', 'x')
+    await typeInto(page.el, '[data-test="content"]', 'y')
     await pickPeriod(page.el, 'startTimeOne')
     await pickPeriod(page.el, 'endTimeOne')
-    await tapTest(page.el, 'submit')
+    await click(page.el, 'submit')
     expect(overlays.toast.title).toBe('请选择主要检查项目及安全措施')
     expect(standIn.requests('fireApply')).toHaveLength(0)
   })
@@ -209,7 +194,7 @@ describe('a new permit', () => {
   it('the content stops at 125 characters and the counter follows it', async () => {
     const page = await openPage(SECOND, { itemGroup: '1' })
     expect(byTest(page.el, 'content')?.getAttribute('maxlength')).toBe('125')
-    await fill(page.el, 'content', '焊'.repeat(30))
+    await typeInto(page.el, '[data-test="content"]', '焊'.repeat(30))
     expect(byTest(page.el, 'counter')?.textContent).toBe('30/125')
   })
 
@@ -241,7 +226,7 @@ describe('a new permit', () => {
     expect(watcher()).toContain('王五')
     expect(byTest(page.el, 'dept')?.textContent).toContain('船体车间')
     pickWatcher()
-    await tapTest(page.el, 'save')
+    await click(page.el, 'save')
     expect(standIn.requests('fireApply')).toHaveLength(0)
   })
 })
@@ -257,7 +242,7 @@ describe('a draft', () => {
     expect(allByTest(page.el, 'other').map((e) => (e as HTMLInputElement).value)).toEqual(['消防沙', '专人监护'])
     // the unreadable answer shows no chips
     expect(chips(page, 2)).toHaveLength(0)
-    expect(textsOf(page.el, 'bar')).toEqual(['删除保存提交'])
+    expect(texts(page.el, 'bar')).toEqual(['删除保存提交'])
     expect(byTest(page.el, 'startTimeOne')?.textContent).toContain('2026-12-03 08:00')
   })
 
@@ -265,7 +250,7 @@ describe('a draft', () => {
     const draft = draftNamed('&#%?')
     const before = JSON.parse(JSON.stringify(draft.detailDtoList)) as Array<Record<string, unknown>>
     const page = await openDraft(draft)
-    await tapTest(page.el, 'save')
+    await click(page.el, 'save')
     expect(standIn.lastBody('fireApply')).toMatchObject({ billNo: draft.billNo, id: draft.id, operationCardNumber: '' })
     expect(storedPermit(draft.billNo)!.detailDtoList.map((a) => a.checkResult)).toEqual(before.map((a) => a.checkResult))
     expect(route()).toBe(LIST)
@@ -274,7 +259,7 @@ describe('a draft', () => {
   it('unchanged, 提交 sends only the submit', async () => {
     const draft = drafts()[0]
     const page = await openDraft(draft)
-    await tapTest(page.el, 'submit', 5)
+    await click(page.el, 'submit', 5)
     expect(overlays.modal).toBeNull()
     expect(standIn.requests('fireApply')).toHaveLength(0)
     expect(standIn.requests('fireApplySubmit').map((r) => r.query.billNo)).toEqual([[draft.billNo]])
@@ -283,7 +268,7 @@ describe('a draft', () => {
 
   it.each<[string, (page: OpenedPage) => Promise<void>]>([
     ['a period moved by a minute', (page) => pickPeriod(page.el, 'endTimeOne', { minute: '01' })],
-    ['a same-length edit of the place', (page) => fill(page.el, 'address', '一号船坞坞底西区')],
+    ['a same-length edit of the place', (page) => typeInto(page.el, '[data-test="address"]', '一号船坞坞底西区')],
     ['a chip', (page) => tapChip(page, 1, 2)],
     ['a second period start', (page) => pickPeriod(page.el, 'startTimeTwo')],
     ['a second period end', (page) => pickPeriod(page.el, 'endTimeTwo')],
@@ -291,11 +276,11 @@ describe('a draft', () => {
     const draft = drafts()[0]
     const page = await openDraft(draft)
     await change(page)
-    await tapTest(page.el, 'submit')
+    await click(page.el, 'submit')
     expect(overlays.modal?.content).toBe('内容已修改，是否先进行保存?')
     await answerModal(false)
     expect(standIn.requests('fireApply')).toHaveLength(0)
-    await tapTest(page.el, 'submit')
+    await click(page.el, 'submit')
     await answerModal(true, 3)
     expect(standIn.requests('fireApply')).toHaveLength(1)
     expect(standIn.lastBody('fireApply')).toMatchObject({ billNo: draft.billNo, id: draft.id })
@@ -308,14 +293,14 @@ describe('a draft', () => {
     useFakeClock()
     const draft = drafts()[0]
     const page = await openDraft(draft)
-    await tapTest(page.el, 'delete')
+    await click(page.el, 'delete')
     expect(overlays.modal?.content).toBe('是否删除当前数据?')
     await answerModal(true, 2)
     expect(standIn.requests('deleteFireApplyDraft').map((r) => r.query.billNo)).toEqual([[draft.billNo]])
     expect(overlays.toast.title).toBe('删除成功')
-    await tapTest(page.el, 'save')
-    await tapTest(page.el, 'submit')
-    await tapTest(page.el, 'delete')
+    await click(page.el, 'save')
+    await click(page.el, 'submit')
+    await click(page.el, 'delete')
     expect(overlays.modal).toBeNull()
     await advance(1499)
     expect(route()).not.toBe(LIST)
@@ -330,10 +315,10 @@ describe('a draft', () => {
     const draft = drafts()[0]
     standIn.force('deleteFireApplyDraft', { body: { code: 500, success: false, msg: '删除失败', data: null }, times: 1 })
     const page = await openDraft(draft)
-    await tapTest(page.el, 'delete')
+    await click(page.el, 'delete')
     await answerModal(true)
     expect(overlays.toast.title).toBe('删除失败')
-    await tapTest(page.el, 'submit')
+    await click(page.el, 'submit')
     expect(standIn.requests('fireApplySubmit')).toHaveLength(1)
   })
 })
@@ -346,7 +331,7 @@ describe('odd input', () => {
     const page = await openPage(SECOND, { data })
     expect(standIn.requests('fireApplyDetail')).toHaveLength(0)
     expect(standIn.lastBody('fireItem')).toEqual({ itemGroup: '1' })
-    expect(textsOf(page.el, 'bar')).toEqual(['保存提交'])
+    expect(texts(page.el, 'bar')).toEqual(['保存提交'])
   })
 
   it.each([
@@ -358,12 +343,12 @@ describe('odd input', () => {
     standIn.force('fireApplyDetail', { body })
     const page = await openDraft(drafts()[0])
     expect(overlays.toast.title).toBe(message)
-    expect(byTest(page.el, 'bar')).toBeNull()
+    expect(allByTest(page.el, 'bar')).toHaveLength(0)
   })
 
   it('five taps on 提交 of a new permit send one save and one submit', async () => {
     const page = await filledNew()
-    await tapTest(page.el, 'submit', 5)
+    await click(page.el, 'submit', 5)
     expect(standIn.requests('fireApply')).toHaveLength(1)
     expect(standIn.requests('fireApplySubmit')).toHaveLength(1)
   })

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { advance, flush, openPage, useFakeClock } from '@test/harness'
 import { standIn } from '@mocks/standIn'
 import { getCurrentPages } from '@/platform/router'
-import { all, one, signIn, tap, toastText } from '../../components/patrolTesting'
+import { tap, toastText } from '@test/patrol'
+import { allByTest, byTest, signInAs } from '@test/pageActions'
 
 const TASKS = '/pages/workbench/patrolManagement/patrolTask/patrolTask'
 const PAGE = '/pages/workbench/patrolManagement/patrolTask/components/patrolTaskDetail'
@@ -16,17 +17,17 @@ async function openTask(form = '{"id":1}') {
 }
 
 const marks = (root: ParentNode) =>
-  all(root, 'item').map((b) => {
+  allByTest(root, 'item').map((b) => {
     const ok = b.querySelector('[data-test="tag-ok"]')!.classList.contains('plan-item__tag--ok')
     const bad = b.querySelector('[data-test="tag-bad"]')!.classList.contains('plan-item__tag--bad')
     return ok ? 0 : bad ? 1 : null
   })
 
 async function markAll(root: ParentNode, result: 'tag-ok' | 'tag-bad' = 'tag-ok'): Promise<void> {
-  for (const block of all(root, 'item')) await tap(block.querySelector(`[data-test="${result}"]`))
+  for (const block of allByTest(root, 'item')) await tap(block.querySelector(`[data-test="${result}"]`))
 }
 
-beforeEach(() => signIn())
+beforeEach(() => signInAs())
 
 describe('task execution', () => {
   it('loads the plan, then the catalogue\'s current standards, unmarked', async () => {
@@ -36,8 +37,8 @@ describe('task execution', () => {
     const page = await openTask()
     expect(standIn.requests('patrolDetail').map((r) => r.query)).toEqual([{ planId: ['1'] }])
     expect(standIn.requests('patrolStandardList').map((r) => r.query)).toEqual([{ catalogueCode: ['XJML001'] }])
-    expect(one(page.el, 'catalogueName').textContent).toBe('船体车间日常巡检')
-    expect(one(page.el, 'address').textContent).toBe('请输入巡检地点')
+    expect(byTest(page.el, 'catalogueName').textContent).toBe('船体车间日常巡检')
+    expect(byTest(page.el, 'address').textContent).toBe('请输入巡检地点')
     expect(marks(page.el)).toEqual([null, null, null, null, null])
     expect(standIn.requests('getDictionary').map((r) => r.query.type[0])).toEqual(['period_type', 'standard_status'])
   })
@@ -51,15 +52,15 @@ describe('task execution', () => {
     ['不合格 then 合格', ['tag-bad', 'tag-ok'], 0],
   ])('tapping %s leaves %j on that item only', async (_label, taps, result) => {
     const page = await openTask()
-    for (const t of taps) await tap(all(page.el, 'item')[1].querySelector(`[data-test="${t}"]`))
+    for (const t of taps) await tap(allByTest(page.el, 'item')[1].querySelector(`[data-test="${t}"]`))
     expect(marks(page.el)).toEqual([null, result, null, null, null])
   })
 
   it('one unmarked item blocks the batch with "请选择是否合格"', async () => {
     const page = await openTask()
     await markAll(page.el)
-    await tap(all(page.el, 'item')[3].querySelector('[data-test="tag-ok"]'))
-    await tap(one(page.el, 'submit'))
+    await tap(allByTest(page.el, 'item')[3].querySelector('[data-test="tag-ok"]'))
+    await tap(byTest(page.el, 'submit'))
     expect(toastText()).toBe('请选择是否合格')
     expect(standIn.requests('patrolAddBatchRecord')).toHaveLength(0)
   })
@@ -71,14 +72,14 @@ describe('task execution', () => {
     const page = document.querySelector<HTMLElement>(`[data-route="${PAGE.slice(1)}"]`)!
     const planId = JSON.parse(getCurrentPages().at(-1)!.options.form).id
     await markAll(page)
-    await tap(all(page, 'item')[0].querySelector('[data-test="tag-bad"]'))
-    await tap(one(page, 'submit'), 5)
+    await tap(allByTest(page, 'item')[0].querySelector('[data-test="tag-bad"]'))
+    await tap(byTest(page, 'submit'), 5)
     const sent = standIn.requests('patrolAddBatchRecord').map((r) => r.body as { recordList: Array<Record<string, unknown>> })
     expect(sent).toHaveLength(1)
     expect(sent[0].recordList.map((r) => [r.checkResult, r.checkStandardId === r.id, r.planId])).toEqual(sent[0].recordList.map((_r, i) => [i ? 0 : 1, true, planId]))
     expect(toastText()).toBe('新增成功')
     await advance(1400)
-    await tap(one(page, 'submit'), 5)
+    await tap(byTest(page, 'submit'), 5)
     expect(standIn.requests('patrolAddBatchRecord')).toHaveLength(1)
     await advance(100)
     expect(routes().at(-1)).toBe(TASKS.slice(1))
@@ -94,9 +95,9 @@ describe('task execution', () => {
     standIn.force('patrolDetail', answer)
     const page = await openTask()
     expect(toastText()).toBe(text)
-    expect(all(page.el, 'item')).toEqual([])
+    expect(allByTest(page.el, 'item')).toEqual([])
     await flush()
-    await tap(one(page.el, 'submit'))
+    await tap(byTest(page.el, 'submit'))
     expect(toastText()).toBe(text)
     expect(standIn.requests('patrolAddBatchRecord')).toHaveLength(0)
   })
@@ -104,7 +105,7 @@ describe('task execution', () => {
   it.each([['{bad'], ['{"name":"x"}']])('a form %s loads nothing and 确定 sends nothing', async (form) => {
     const page = await openTask(form)
     expect(standIn.requests('patrolDetail')).toHaveLength(0)
-    await tap(one(page.el, 'submit'))
+    await tap(byTest(page.el, 'submit'))
     expect(toastText()).toBe('服务异常，请稍后重试')
     expect(standIn.requests('patrolAddBatchRecord')).toHaveLength(0)
   })
@@ -125,21 +126,21 @@ describe('task execution', () => {
     // the plan's stored records are all marked: a batch of them could go out at once
     const page = await openPage(PAGE, { form: '{"id":2}' })
     expect(marks(page.el)).toEqual([0, 1, 0, 0])
-    await tap(all(page.el, 'item')[0].querySelector('[data-test="tag-ok"]'))
+    await tap(allByTest(page.el, 'item')[0].querySelector('[data-test="tag-ok"]'))
     expect(marks(page.el)).toEqual([0, 1, 0, 0])
-    await tap(one(page.el, 'submit'))
+    await tap(byTest(page.el, 'submit'))
     expect(standIn.requests('patrolAddBatchRecord')).toHaveLength(0)
     release()
     await flush()
     expect(marks(page.el)).toEqual(listed)
-    await tap(all(page.el, 'item')[0].querySelector('[data-test="tag-ok"]'))
+    await tap(allByTest(page.el, 'item')[0].querySelector('[data-test="tag-ok"]'))
     expect(marks(page.el)).toEqual(tapped)
   })
 
   it('a catalogue without standards sends an empty batch without asking', async () => {
     standIn.force('patrolStandardList', { body: { code: 200, msg: '', success: true, data: [] } })
     const page = await openTask()
-    await tap(one(page.el, 'submit'))
+    await tap(byTest(page.el, 'submit'))
     expect(standIn.lastBody('patrolAddBatchRecord')).toEqual({ recordList: [] })
   })
 
@@ -147,16 +148,16 @@ describe('task execution', () => {
     standIn.force('patrolAddBatchRecord', { ...fail('保存失败'), times: 1 })
     const page = await openTask()
     await markAll(page.el, 'tag-bad')
-    await tap(one(page.el, 'submit'))
+    await tap(byTest(page.el, 'submit'))
     expect(toastText()).toBe('保存失败')
     expect(marks(page.el)).toEqual([1, 1, 1, 1, 1])
-    await tap(one(page.el, 'submit'))
+    await tap(byTest(page.el, 'submit'))
     expect(standIn.requests('patrolAddBatchRecord')).toHaveLength(2)
   })
 
   it('取消 goes back and sends nothing', async () => {
     const page = await openTask()
-    await tap(one(page.el, 'cancel'))
+    await tap(byTest(page.el, 'cancel'))
     expect(routes()).toEqual(['test/first'])
     expect(standIn.requests('patrolAddBatchRecord')).toHaveLength(0)
   })

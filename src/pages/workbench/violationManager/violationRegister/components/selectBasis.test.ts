@@ -4,12 +4,13 @@ import { standIn } from '@mocks/standIn'
 import { on } from '@/platform/events'
 import { pressBackKey } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
-import { openOverFirst, signIn } from '@/components/pickerFrame/pickerTesting'
-import { confirmButton, rowTexts, searchButton, tap, typeInto } from './catalogue/catalogueTesting'
+import { openOverFirst } from '@test/pickers'
+import { confirmButton, rowTexts, searchButton, tap, typeSearch } from '@test/catalogue'
+import { signInAs } from '@test/pageActions'
 
 const PAGE = '/pages/workbench/violationManager/violationRegister/components/selectBasis'
 
-beforeEach(() => signIn())
+beforeEach(() => signInAs())
 
 const openPicker = () => openOverFirst(PAGE)
 
@@ -19,7 +20,7 @@ describe('keyword basis page', () => {
     on('handleContent', (list: unknown) => heard.push(list))
     const page = await openPicker()
     expect(page.el.querySelector<HTMLInputElement>('.catalogue-frame__input')!.placeholder).toBe('请输入关键字')
-    await typeInto(page.el, '动火')
+    await typeSearch(page.el, '动火')
     await searchButton(page.el)
     expect(rowTexts(page.el)).toEqual([])
     expect(standIn.log.filter((r) => r.path !== '/zorv/app/ping')).toEqual([])

@@ -7,26 +7,16 @@ import { on } from '@/platform/events'
 import { pressBackKey } from '@/platform/router'
 import { companyRootName } from '@/core/settings'
 import { api } from '@/net/api'
-import { gate, openOverFirst, signIn } from '@/components/pickerFrame/pickerTesting'
-import {
-  chipTexts,
-  confirmButton,
-  rowTexts,
-  rowWith,
-  scrollableList,
-  searchButton,
-  tap,
-  tapRow,
-  ticked,
-  typeInto,
-} from './catalogue/catalogueTesting'
+import { gate, openOverFirst } from '@test/pickers'
+import { chipTexts, confirmButton, rowTexts, rowWith, scrollableList, searchButton, tap, tapRow, ticked, typeSearch } from '@test/catalogue'
+import { signInAs } from '@test/pageActions'
 
 const PAGE = '/pages/workbench/violationManager/violationRegister/components/selectBasisList'
 const DICTIONARY = '/dictionary/getAllByType'
 const bodies = () => standIn.requests('securityViolationBasisSearch').map((r) => r.body as Record<string, unknown>)
 const pagination = { current: 1, pageSize: 50 }
 
-beforeEach(() => signIn())
+beforeEach(() => signInAs())
 afterEach(() => vi.unstubAllGlobals())
 
 const openPicker = () => openOverFirst(PAGE)
@@ -97,7 +87,7 @@ describe('basis picker: types', () => {
     await chooseType(page.el, 0)
     dictionary.open()
     await flush()
-    await typeInto(page.el, '动火')
+    await typeSearch(page.el, '动火')
     await searchButton(page.el)
     expect(typeLabel(page.el)).toBe(companyRootName)
     expect(bodies()).toEqual([
@@ -112,19 +102,19 @@ describe('basis picker: marks', () => {
   it('marks the first occurrence of the box text, letter case as typed, as text runs', async () => {
     const page = await openPicker()
     await chooseType(page.el, 1)
-    await typeInto(page.el, 'GB')
+    await typeSearch(page.el, 'GB')
     await searchButton(page.el)
     const row = rowWith(page.el, '超载起吊')
     expect(runs(row)).toEqual(['依据', 'GB', ' 6067.1-2010《起重机械安全规程》的规定，起重吊装必须满足标准的安全要求；超载起吊属于违反标准的行为，应按不符合项处理。'])
     expect(row.querySelector('[data-test="run-middle"]')!.className).toContain('basis-row__mark')
 
     // the server finds small letters too; the page marks only the letters as typed
-    await typeInto(page.el, 'gb')
+    await typeSearch(page.el, 'gb')
     await searchButton(page.el)
     expect(bodies().at(-1)).toMatchObject({ content: 'gb', type: '2' })
     expect(runs(rowWith(page.el, '超载起吊'))).toEqual([row.querySelector('[data-test="text"]')!.textContent, '', ''])
 
-    await typeInto(page.el, '')
+    await typeSearch(page.el, '')
     await searchButton(page.el)
     expect(page.el.querySelectorAll('.basis-row__mark:not(:empty)')).toHaveLength(0)
   })
@@ -133,9 +123,9 @@ describe('basis picker: marks', () => {
     standIn.force(DICTIONARY, { body: { code: 500, success: false, msg: '字典查询失败' } })
     const list = scrollableList()
     const page = await openPicker()
-    await typeInto(page.el, '安全')
+    await typeSearch(page.el, '安全')
     await searchButton(page.el)
-    await typeInto(page.el, '作业')
+    await typeSearch(page.el, '作业')
     await list.reachEnd()
 
     expect(bodies().at(-1)).toEqual({ content: '安全', pagination: { current: 2, pageSize: 50 } })
@@ -149,7 +139,7 @@ describe('basis picker: marks', () => {
     const content = '<img src=x onerror=alert(1)>高处作业未系安全带'
     answerSearch(() => [{ id: 7, content }])
     const page = await openPicker()
-    await typeInto(page.el, 'img')
+    await typeSearch(page.el, 'img')
     await searchButton(page.el)
     const row = rowWith(page.el, '高处作业')
     expect(row.querySelector('img')).toBeNull()
@@ -163,14 +153,14 @@ describe('basis picker: answer', () => {
     const heard: unknown[] = []
     on('handleBasisContent', (list: unknown) => heard.push(list))
     const page = await openPicker()
-    await typeInto(page.el, '焊把线')
+    await typeSearch(page.el, '焊把线')
     await searchButton(page.el)
     await tapRow(page.el, '焊把线破损')
     expect(chipTexts(page.el)).toHaveLength(1)
     expect(ticked(page.el)).toHaveLength(1)
 
     // the choice survives another search
-    await typeInto(page.el, '吊装')
+    await typeSearch(page.el, '吊装')
     await searchButton(page.el)
     expect(chipTexts(page.el)[0]).toContain('焊把线破损')
     await tap(confirmButton(page.el))

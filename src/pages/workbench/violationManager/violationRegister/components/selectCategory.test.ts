@@ -8,27 +8,15 @@ import { pressBackKey } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { api } from '@/net/api'
 import type { PagedList } from '@/net/types'
-import { openOverFirst, signIn } from '@/components/pickerFrame/pickerTesting'
-import {
-  chipTexts,
-  confirmButton,
-  deleteChip,
-  rowTexts,
-  scrollableList,
-  searchButton,
-  searchKey,
-  tap,
-  tapCheck,
-  tapRow,
-  ticked,
-  typeInto,
-} from './catalogue/catalogueTesting'
+import { openOverFirst } from '@test/pickers'
+import { chipTexts, confirmButton, deleteChip, rowTexts, scrollableList, searchButton, searchKey, tap, tapCheck, tapRow, ticked, typeSearch } from '@test/catalogue'
+import { signInAs } from '@test/pageActions'
 
 const PAGE = '/pages/workbench/violationManager/violationRegister/components/selectCategory'
 const bodies = () => standIn.requests('getCategory').map((r) => r.body)
 const page1 = (categoryName: string) => ({ categoryName, pagination: { current: 1, pageSize: 50 } })
 
-beforeEach(() => signIn())
+beforeEach(() => signInAs())
 afterEach(() => vi.unstubAllGlobals())
 
 const openPicker = () => openOverFirst(PAGE)
@@ -58,14 +46,14 @@ describe('category picker: loading and searching', () => {
 
   it('searches only on the button or the search key, with the trimmed text, from page 1 of 50', async () => {
     const page = await openPicker()
-    await typeInto(page.el, '  安全帽 ')
+    await typeSearch(page.el, '  安全帽 ')
     expect(bodies()).toHaveLength(1)
 
     await searchButton(page.el)
     expect(bodies()[1]).toEqual(page1('安全帽'))
     expect(rowTexts(page.el)).toEqual(['类别编号：FH001|类别名称：未戴安全帽', '类别编号：FH002|类别名称：安全帽下颏带未系'])
 
-    await typeInto(page.el, '气瓶')
+    await typeSearch(page.el, '气瓶')
     await searchKey(page.el)
     expect(bodies()[2]).toEqual(page1('气瓶'))
     expect(rowTexts(page.el)).toHaveLength(2)
@@ -97,7 +85,7 @@ describe('category picker: loading and searching', () => {
   it('a refused search keeps the rows shown and ends in the error state', async () => {
     const page = await openPicker()
     standIn.force('getCategory', { body: { code: 500, success: false, msg: '查询失败' } })
-    await typeInto(page.el, '气瓶')
+    await typeSearch(page.el, '气瓶')
     await searchButton(page.el)
     expect(rowTexts(page.el)).toHaveLength(50)
     expect(page.text()).toContain('加载失败，点击重试')
@@ -112,7 +100,7 @@ describe('category picker: choosing', () => {
     expect(ticked(page.el)).toEqual(['类别编号：GC003|类别名称：临边防护缺失'])
     expect(chipTexts(page.el)).toEqual(['GC003'])
 
-    await typeInto(page.el, '气瓶')
+    await typeSearch(page.el, '气瓶')
     await searchButton(page.el)
     expect(ticked(page.el)).toEqual([])
     expect(chipTexts(page.el)).toEqual(['GC003'])
@@ -137,7 +125,7 @@ describe('category picker: answer', () => {
     const heard: unknown[] = []
     on('handleCategory', (list: unknown) => heard.push(list))
     const page = await openPicker()
-    await typeInto(page.el, '气瓶')
+    await typeSearch(page.el, '气瓶')
     await searchButton(page.el)
     await tapRow(page.el, 'DH006')
     expect(confirmButton(page.el)!.textContent).toBe('确定')
@@ -166,7 +154,7 @@ describe('category picker: answer', () => {
     on('handleCategory', (list: unknown[]) => heard.push(list))
     const page = await openPicker()
     await tapRow(page.el, 'GC004')
-    await typeInto(page.el, '无此类别')
+    await typeSearch(page.el, '无此类别')
     await searchButton(page.el)
     expect(rowTexts(page.el)).toEqual([])
     expect(chipTexts(page.el)).toEqual(['GC004'])

@@ -4,28 +4,13 @@ import { standIn } from '@mocks/standIn'
 import { on } from '@/platform/events'
 import { pressBackKey } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
-import {
-  checkOf,
-  chipTexts,
-  confirmButton,
-  crumbTexts,
-  deleteChip,
-  openOverFirst,
-  rowTexts,
-  signIn,
-  tap,
-  tapArrow,
-  tapCheck,
-  tapCrumb,
-  tapRootCrumb,
-  tapText,
-  typeInto,
-} from '@/components/pickerFrame/pickerTesting'
+import { checkOf, chipTexts, confirmButton, crumbTexts, deleteChip, openOverFirst, rowTexts, tap, tapArrow, tapCheck, tapCrumb, tapRootCrumb, tapText, typeSearch } from '@test/pickers'
+import { signInAs } from '@test/pageActions'
 
 const PAGE = '/pages/workbench/violationManager/violationRegister/components/selectPositionList'
 const TOP = ['一号船坞', '二号船坞', '舾装码头', '船体车间', '涂装车间', '舾装车间', '厂区公共区域', '其他']
 
-beforeEach(() => signIn())
+beforeEach(() => signInAs())
 
 const openPicker = () => openOverFirst(PAGE)
 
@@ -67,7 +52,7 @@ describe('position picker: walking the tree', () => {
     expect(confirmButton(page.el)!.textContent).toBe('确定(1)')
 
     // met again through the filter it shows ticked; tapped there it unticks
-    await typeInto(page.el, '泊位')
+    await typeSearch(page.el, '泊位')
     expect(checkOf(page.el, '二号泊位')).toBe('on')
     await tapText(page.el, '二号泊位')
     expect(chipTexts(page.el)).toEqual([])
@@ -87,7 +72,7 @@ describe('position picker: filtering', () => {
     ['  组立 ', ['小组立区', '中组立区', '大组立区', '组立区']],
   ])('"%s" filters every position by name, asking the server nothing', async (typed, hits) => {
     const page = await openPicker()
-    await typeInto(page.el, typed)
+    await typeSearch(page.el, typed)
     expect(rowTexts(page.el)).toEqual(hits)
     expect(standIn.requests('positionTree')).toHaveLength(1)
   })
@@ -95,17 +80,17 @@ describe('position picker: filtering', () => {
   it('an inner node found by the filter opens and extends the crumbs shown before; emptying the box returns to the top', async () => {
     const page = await openPicker()
     await tapText(page.el, '船体车间')
-    await typeInto(page.el, '组立')
+    await typeSearch(page.el, '组立')
     expect(crumbTexts(page.el)).toEqual(['全部', '船体车间'])
     await tapText(page.el, '组立区')
     expect(rowTexts(page.el)).toEqual(['小组立区', '中组立区', '大组立区'])
     expect(crumbTexts(page.el)).toEqual(['全部', '船体车间', '组立区'])
 
-    await typeInto(page.el, '')
+    await typeSearch(page.el, '')
     expect(rowTexts(page.el)).toEqual(TOP)
     expect(crumbTexts(page.el)).toEqual(['全部'])
 
-    await typeInto(page.el, '没有的地方')
+    await typeSearch(page.el, '没有的地方')
     expect(noHit(page.el)).toContain('没有找到相关结果，换个关键词试试')
     await tap(page.el.querySelector('[data-test="clear"]'))
     expect(page.el.querySelector<HTMLInputElement>('.picker-frame__input')!.value).toBe('')
@@ -157,7 +142,7 @@ describe('position picker: unusual trees', () => {
     standIn.force('positionTree', { body: { code: 500, success: false, msg: '查询失败' } })
     const page = await openPicker()
     expect(rowTexts(page.el)).toEqual([])
-    await typeInto(page.el, '坞')
+    await typeSearch(page.el, '坞')
     expect(noHit(page.el)).toContain('没有找到相关结果')
   })
 })

@@ -9,9 +9,9 @@ import { fire, pageStack, pressBackKey } from '@/platform/router'
 import { overlays } from '@/platform/ui'
 import type { DictEntry } from '@/net/types'
 import VeskPicker from '@/components/VeskPicker/VeskPicker.vue'
-import { jpegFile, pickFiles } from '@/components/uploadImg/testing'
-import { click, el, signInAs, type } from '../../components/violationTesting'
+import { jpegFile, pickFiles } from '@test/media'
 import { detailUrl } from './violationRegisterList'
+import { byTest, click, signInAs, typeInto } from '@test/pageActions'
 
 const FORM = '/pages/workbench/violationManager/violationRegister/components/violationRegisterDetails'
 const LIST_ROUTE = 'pages/workbench/violationManager/violationRegister/violationRegister'
@@ -46,7 +46,7 @@ async function openDraft(pick: (b: Record<string, unknown>) => boolean = (b) => 
 
 /** Confirms a selector of the form as the user would, by its row. */
 async function choose(page: OpenedPage, row: string, entry: DictEntry): Promise<void> {
-  const picker = page.app.findAllComponents(VeskPicker).find((c) => el(page.el, row).contains(c.element as Node))
+  const picker = page.app.findAllComponents(VeskPicker).find((c) => byTest(page.el, row).contains(c.element as Node))
   if (!picker) throw new Error(`no selector in ${row}`)
   picker.vm.$emit('confirm', { text: entry.dictName, value: [0], selected: [entry] })
   await flush()
@@ -70,8 +70,8 @@ async function fillWithoutReviewer(page: OpenedPage): Promise<void> {
   await choose(page, 'time', slot('11:31-14:30'))
   await answer('handleCategory', [{ categoryCode: 'C0101', categoryName: '未正确佩戴安全帽' }])
   await answer('handleBasisContent', [{ content: '第十二条' }])
-  await type(page.el, 'amount', '200')
-  await type(page.el, 'remark', '未系安全帽下颌带')
+  await typeInto(page.el, '[data-test="amount"]', '200')
+  await typeInto(page.el, '[data-test="remark"]', '未系安全帽下颌带')
 }
 
 async function fill(page: OpenedPage): Promise<void> {
@@ -81,14 +81,14 @@ async function fill(page: OpenedPage): Promise<void> {
 
 const sent = (op: string) => standIn.requests(op).map((r) => r.body)
 const queries = (op: string) => standIn.requests(op).map((r) => r.query)
-const value = (page: OpenedPage, test: string) => el<HTMLInputElement>(page.el, test).value
+const value = (page: OpenedPage, test: string) => byTest<HTMLInputElement>(page.el, test).value
 
 describe('new violation bill', () => {
   it('fills the violator from the pick and the lookup, and 保存 sends the bill and goes back to the list', async () => {
     signInAs()
     const page = await openForm()
     await fill(page)
-    expect([value(page, 'violatorName'), value(page, 'staffNo'), el(page.el, 'deptText').textContent, value(page, 'workType'), value(page, 'company')]).toEqual([
+    expect([value(page, 'violatorName'), value(page, 'staffNo'), byTest(page.el, 'deptText').textContent, value(page, 'workType'), value(page, 'company')]).toEqual([
       '赵六',
       'A1004',
       ' 生产部 / 船体车间',
@@ -178,11 +178,11 @@ describe('new violation bill', () => {
     const page = await openForm()
     await fill(page)
     await choose(page, 'level', level('7', '第三方'))
-    await type(page.el, 'thirdParty', '东海检测')
+    await typeInto(page.el, '[data-test="thirdParty"]', '东海检测')
     await answer('handDeptPerson', [zhaoliu])
     await choose(page, 'level', level('7', '第三方'))
     expect(value(page, 'thirdParty')).toBe('东海检测')
-    expect([value(page, 'violatorName'), value(page, 'staffNo'), el(page.el, 'deptText').textContent, value(page, 'workType'), value(page, 'company')]).toEqual(['', '', '', '', ''])
+    expect([value(page, 'violatorName'), value(page, 'staffNo'), byTest(page.el, 'deptText').textContent, value(page, 'workType'), value(page, 'company')]).toEqual(['', '', '', '', ''])
     await choose(page, 'level', level('3', '车间级'))
     await choose(page, 'level', level('7', '第三方'))
     expect(value(page, 'thirdParty')).toBe('')
@@ -195,10 +195,10 @@ describe('new violation bill', () => {
     await choose(page, 'level', level('6', '外协人员'))
     await answer('handleSelectDept', [hullTeam])
     expect(value(page, 'deptText')).toBe('生产部,船体车间,船体一班')
-    await type(page.el, 'violatorName', '刘强')
-    await type(page.el, 'staffNo', 'W0001')
-    await type(page.el, 'workType', '装配工')
-    await type(page.el, 'company', '宁海劳务')
+    await typeInto(page.el, '[data-test="violatorName"]', '刘强')
+    await typeInto(page.el, '[data-test="staffNo"]', 'W0001')
+    await typeInto(page.el, '[data-test="workType"]', '装配工')
+    await typeInto(page.el, '[data-test="company"]', '宁海劳务')
     await click(page.el, 'save')
     const [body] = sent('violationApply') as Record<string, unknown>[]
     expect(body).toMatchObject({ checkLevel: '6', violationStaffName: '刘强', companyName: '宁海劳务' })
@@ -232,7 +232,7 @@ describe('new violation bill', () => {
     await choose(page, 'level', level('5', '班组级'))
     release()
     await flush()
-    expect([value(page, 'workType'), value(page, 'company'), el(page.el, 'deptText').textContent]).toEqual(['', '', ''])
+    expect([value(page, 'workType'), value(page, 'company'), byTest(page.el, 'deptText').textContent]).toEqual(['', '', ''])
     server.resetHandlers()
     standIn.force('company', { body: { code: 200, success: true, msg: '' } })
     await answer('handDeptPerson', [zhaoliu])
@@ -301,7 +301,7 @@ describe('new violation bill', () => {
     await answer('handlePosition', [{ id: 9, name: '其他', code: 'P99', type: 2 }])
     await click(page.el, 'save')
     expect(overlays.toast.title).toBe('位置信息不能为空')
-    await type(page.el, 'otherAddress', '码头东侧')
+    await typeInto(page.el, '[data-test="otherAddress"]', '码头东侧')
     await answer('handlePosition', [{ id: 9, name: '其他', code: 'P99', type: 2 }])
     expect(value(page, 'otherAddress')).toBe('')
     await answer('handlePosition', [{ id: 1, name: '一号船坞', code: 'P0101', type: 1 }])
@@ -313,7 +313,7 @@ describe('new violation bill', () => {
     signInAs()
     const page = await openForm()
     await fill(page)
-    for (let i = 0; i < 5; i++) el(page.el, button).click()
+    for (let i = 0; i < 5; i++) byTest(page.el, button).click()
     await flush()
     expect(sent('violationApply')).toHaveLength(1)
   })
@@ -321,10 +321,10 @@ describe('new violation bill', () => {
   it('a picked basis replaces the typed one, and typing edits it', async () => {
     signInAs()
     const page = await openForm()
-    await type(page.el, 'basisText', '自己写的')
+    await typeInto(page.el, '[data-test="basisText"]', '自己写的')
     await answer('handleBasisContent', [{ content: '第十二条' }])
     expect(value(page, 'basisText')).toBe('第十二条')
-    await type(page.el, 'basisText', '第十二条第二款')
+    await typeInto(page.el, '[data-test="basisText"]', '第十二条第二款')
     expect(value(page, 'basisText')).toBe('第十二条第二款')
   })
 
@@ -354,8 +354,8 @@ describe('a draft', () => {
     expect(queries('violationApplyDetail')).toEqual([{ billNo: [seeded.billNo] }])
     expect(value(page, 'remark')).toBe('现场&吸烟#?%25')
     expect(page.el.querySelectorAll('[data-test="media-tile"]')).toHaveLength(2)
-    expect(el(page.el, 'delete').textContent).toBe('删除')
-    expect(el(page.el, 'counter').textContent).toBe('10/500')
+    expect(byTest(page.el, 'delete').textContent).toBe('删除')
+    expect(byTest(page.el, 'counter').textContent).toBe('10/500')
   })
 
   it('an unchanged draft 提交 asks nothing and sends only the submit', async () => {
@@ -412,7 +412,7 @@ describe('a draft', () => {
     seededDraft.auditor = [{ key: 'A1002', value: '李四' }]
     if (bare) delete (seededDraft.violationStaffBos as Array<Record<string, unknown>>)[0].workType
     const { page, bill } = await openDraft((b) => b === seededDraft)
-    if (field) await type(page.el, field, typed!)
+    if (field) await typeInto(page.el, `[data-test="${field}"]`, typed!)
     await click(page.el, 'submit')
     if (!field) {
       expect(overlays.modal).toBeNull()
@@ -438,8 +438,8 @@ describe('a draft', () => {
     await flush()
     expect(queries('deleteViolationApplyDraft')).toEqual([{ billNo: [bill.billNo] }])
     expect(overlays.toast.title).toBe('删除成功')
-    for (let i = 0; i < 5; i++) el(page.el, 'save').click()
-    el(page.el, 'delete').click()
+    for (let i = 0; i < 5; i++) byTest(page.el, 'save').click()
+    byTest(page.el, 'delete').click()
     await flush()
     expect(overlays.modal).toBeNull()
     await advance(1499)

@@ -9,10 +9,10 @@ import { fire, pageStack, pressBackKey } from '@/platform/router'
 import { overlays } from '@/platform/ui'
 import type { DictEntry } from '@/net/types'
 import VeskPicker from '@/components/VeskPicker/VeskPicker.vue'
-import { jpegFile, pickFiles } from '@/components/uploadImg/testing'
+import { jpegFile, pickFiles } from '@test/media'
 import { returnedFailure, emptyBill, type ViolationBill } from '../../components/violationBill'
-import { click, el, signInAs, texts, type } from '../../components/violationTesting'
 import withDrawDetail from './withDrawDetail.vue'
+import { byTest, click, signInAs, texts, typeInto } from '@test/pageActions'
 
 const PAGE = '/pages/workbench/violationManager/violationRegister/components/violationRegsiterDetailWithDraw'
 const LIST_ROUTE = 'pages/workbench/violationManager/violationRegister/violationRegister'
@@ -33,14 +33,14 @@ async function answer(name: string, list: unknown[]): Promise<void> {
 }
 
 async function choose(page: OpenedPage, row: string, entry: DictEntry): Promise<void> {
-  const picker = page.app.findAllComponents(VeskPicker).find((c) => el(page.el, row).contains(c.element as Node))
+  const picker = page.app.findAllComponents(VeskPicker).find((c) => byTest(page.el, row).contains(c.element as Node))
   picker!.vm.$emit('confirm', { text: entry.dictName, value: [0], selected: [entry] })
   await flush()
 }
 
 const sent = (op: string) => standIn.requests(op).map((r) => r.body as Record<string, unknown>)
 const queries = (op: string) => standIn.requests(op).map((r) => r.query)
-const value = (page: OpenedPage, test: string) => el<HTMLInputElement>(page.el, test).value
+const value = (page: OpenedPage, test: string) => byTest<HTMLInputElement>(page.el, test).value
 const tabs = (page: OpenedPage) => [...page.el.querySelectorAll('.tabs__item')].map((e) => e.textContent?.trim())
 
 describe('returned violation bill', () => {
@@ -54,16 +54,16 @@ describe('returned violation bill', () => {
     expect(queries('searchIsOneAuditor')).toEqual([{ staffNo: ['A1001'] }])
     expect(queries('getViolationApprovalLog')).toEqual([{ billNo: [bill.billNo] }])
     expect(tabs(page)).toEqual(['表单详情', '审批流程'])
-    expect([value(page, 'violatorName'), value(page, 'staffNo'), el(page.el, 'deptText').textContent, value(page, 'workType'), value(page, 'company')]).toEqual([
+    expect([value(page, 'violatorName'), value(page, 'staffNo'), byTest(page.el, 'deptText').textContent, value(page, 'workType'), value(page, 'company')]).toEqual([
       '赵六',
       'A1004',
       '生产部,船体车间',
       '电焊工',
       'Ardentis',
     ])
-    expect(el(page.el, 'isBackText').textContent).toBe('否')
+    expect(byTest(page.el, 'isBackText').textContent).toBe('否')
     expect(texts(page.el, 'save')).toEqual(['保存'])
-    expect(el(page.el, 'remarkHead').textContent).toBe('*违章具体描述')
+    expect(byTest(page.el, 'remarkHead').textContent).toBe('*违章具体描述')
     expect(page.el.querySelector('[data-test="reviewerMark"]')).not.toBeNull()
   })
 
@@ -125,7 +125,7 @@ describe('returned violation bill', () => {
     signInAs()
     const page = await openReturned(returnedAssessment())
     await answer('handleViolationReviewer', [{ id: 1, code: 'staff_A1002', name: '李四' }])
-    for (let i = 0; i < 5; i++) el(page.el, button).click()
+    for (let i = 0; i < 5; i++) byTest(page.el, button).click()
     await flush()
     expect(sent('violationApply')).toHaveLength(1)
   })
@@ -136,7 +136,7 @@ describe('returned violation bill', () => {
     await answer('handleViolationReviewer', [{ id: 1, code: 'staff_A1002', name: '李四' }])
     for (const name of ['handleViolationReviewer', 'handDeptPerson', 'handleCategory', 'handleBasisContent', 'handlePosition', 'handleSelectDept']) await answer(name, [])
     expect([value(page, 'reviewerText'), value(page, 'violatorName'), value(page, 'addressText'), value(page, 'basisText')]).toEqual(['李四', '赵六', '一号船坞', '《安全生产奖惩办法》第十二条'])
-    expect(el(page.el, 'categoryText').textContent).toBe('未正确佩戴安全帽')
+    expect(byTest(page.el, 'categoryText').textContent).toBe('未正确佩戴安全帽')
   })
 
   it('保存 sends the new bill only and opens the list', async () => {
@@ -153,9 +153,9 @@ describe('returned violation bill', () => {
     signInAs()
     const page = await openReturned(returnedEducation())
     for (const test of ['isBack', 'amount', 'reviewer', 'basis', 'save']) expect(page.el.querySelector(`[data-test="${test}"]`)).toBeNull()
-    expect(el(page.el, 'remarkHead').textContent).toBe('*违章事由')
+    expect(byTest(page.el, 'remarkHead').textContent).toBe('*违章事由')
     expect(texts(page.el, 'cancel')).toEqual(['取消'])
-    for (let i = 0; i < 5; i++) el(page.el, 'submit').click()
+    for (let i = 0; i < 5; i++) byTest(page.el, 'submit').click()
     await flush()
     expect(sent('educationApply')).toHaveLength(1)
     expect(sent('educationApply')[0]).toMatchObject({ billNo: '', id: '', type: 2 })
@@ -184,11 +184,11 @@ describe('returned violation bill', () => {
     standIn.force('searchIsOneAuditor', { body: { code: 200, success: true, msg: '', data: answerOne === 'true' } })
     const page = await openReturned(returnedAssessment())
     expect(!!page.el.querySelector('[data-test="reviewerMark"]')).toBe(required)
-    await type(page.el, 'remark', '')
+    await typeInto(page.el, '[data-test="remark"]', '')
     await click(page.el, 'save')
     if (required) expect(overlays.toast.title).toBe('审核人不能为空')
     else expect(overlays.toast.title).toBe('违章具体描述不能为空')
-    await type(page.el, 'remark', '补充说明')
+    await typeInto(page.el, '[data-test="remark"]', '补充说明')
     await click(page.el, 'save')
     expect(sent('violationApply')).toHaveLength(saves)
   })
@@ -282,7 +282,7 @@ describe('returned violation bill', () => {
     signInAs()
     const page = await openReturned(seeded((b) => b.status === -2 && (b.violationStaffBos as unknown[]).length === 0))
     expect(value(page, 'violatorName')).toBe('')
-    expect(el(page.el, 'counter').textContent).toBe('0/500')
+    expect(byTest(page.el, 'counter').textContent).toBe('0/500')
     await answer('handleViolationReviewer', [{ id: 1, code: 'staff_A1002', name: '李四' }])
     await click(page.el, 'submit')
     expect(overlays.toast.title).toBe('人员不能为空')

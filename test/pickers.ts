@@ -1,12 +1,6 @@
-// Test support for the picker pages: signing in at the stand-in and driving the frame as a user would.
-import { issueToken } from '@mocks/state'
-import { setStorageSync } from '@/platform/storage'
+// Test support for the picker pages: reading the frame's rows, crumbs and chips and driving it as a user would.
 import { flush, openPage } from '@test/harness'
-
-export function signIn(loginName = 'zhangsan'): void {
-  setStorageSync('userToken', issueToken(loginName))
-  setStorageSync('loginName', loginName)
-}
+import { typeInto } from '@test/pageActions'
 
 /** Opens the picker over a first page, so that going back has somewhere to go. */
 export async function openOverFirst(path: string, query: Record<string, string | number> = {}) {
@@ -51,13 +45,7 @@ export const tapCheck = (root: ParentNode, name: string) => tap(rowOf(root, name
 export const tapArrow = (root: ParentNode, name: string) => tap(rowOf(root, name).querySelector('[data-test="arrow"]'))
 
 /** Types the whole text into the search box as one input event. */
-export async function typeInto(root: ParentNode, value: string): Promise<void> {
-  const input = root.querySelector<HTMLInputElement>('.picker-frame__input')
-  if (!input) throw new Error('no search box')
-  input.value = value
-  input.dispatchEvent(new Event('input', { bubbles: true }))
-  await flush()
-}
+export const typeSearch = (root: ParentNode, value: string) => typeInto(root, '.picker-frame__input', value)
 
 export function crumbTexts(root: ParentNode): string[] {
   return all(root, '[data-test="crumbs"] .picker-frame__crumb').map((e) => e.textContent?.trim() ?? '')

@@ -1,7 +1,8 @@
 // Test support for the catalogue pickers: reading their rows and chips and driving them as a user would.
 import { flush } from '@test/harness'
 import { fakeListEnd, reachEndOnce } from '@test/listEnd'
-import { tap } from '@/components/pickerFrame/pickerTesting'
+import { typeInto } from '@test/pageActions'
+import { tap } from '@test/pickers'
 
 function all(root: ParentNode, selector: string): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(selector)]
@@ -42,13 +43,7 @@ export function chipTexts(root: ParentNode): string[] {
 export const deleteChip = (root: ParentNode, index = 0) => tap(all(root, '[data-test="chip-delete"]')[index])
 
 /** Types into the search box (one input event) without searching. */
-export async function typeInto(root: ParentNode, value: string): Promise<void> {
-  const input = root.querySelector<HTMLInputElement>('.catalogue-frame__input')
-  if (!input) throw new Error('no search box')
-  input.value = value
-  input.dispatchEvent(new Event('input', { bubbles: true }))
-  await flush()
-}
+export const typeSearch = (root: ParentNode, value: string) => typeInto(root, '.catalogue-frame__input', value)
 
 export const searchButton = (root: ParentNode) => tap(root.querySelector('[data-test="search"]'))
 
