@@ -6,9 +6,9 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import { createHash } from 'node:crypto'
-import { entryInlined } from './scripts/entryInlined'
-import { shellPrecache } from './scripts/shellPrecache'
-import { PAGE_HEADERS_MARK, pageHeaders } from './src/platform/clientIdentity'
+import { entryInlined } from './scripts/entryInlined.ts'
+import { shellPrecache } from './scripts/shellPrecache.ts'
+import { PAGE_HEADERS_MARK, pageHeaders } from './src/platform/clientIdentity.ts'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
 const root = fileURLToPath(new URL('.', import.meta.url))

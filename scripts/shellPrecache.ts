@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import type { Plugin } from 'vite'
-import { SHELL_PAGE } from './entryInlined'
+import { SHELL_PAGE } from './entryInlined.ts'
 
 // Writes /sw.js: the service worker of scripts/shellWorker.js with the list of this build's files and the
 // digest of the page it answers a start with (the entry's script as a file there, not inlined as in

@@ -3,7 +3,6 @@
 // yet stays in the table and opens nothing.
 import type { PageLoader, RouteConfig, TitleBarButton } from './platform/routes'
 import type { TabBarItem, TabBarStyle } from './platform/bars'
-import { buildUrl, parseUrl } from './platform/url'
 
 interface RouteSource {
   path: string
@@ -13,6 +12,8 @@ interface RouteSource {
   button?: TitleBarButton
   isTabBar?: true
   isQuit?: true
+  /** The title bar takes the theme's colours once the page is ready. */
+  themedBar?: true
 }
 
 const FILTER: TitleBarButton = { kind: 'filter' }
@@ -29,78 +30,78 @@ const source: RouteSource[] = [
   { path: '/pages/mine/sign/showSign', title: '个人签名' },
   { path: '/pages/mine/bussinessCard/bussinessCardDetail', title: '名片详情' },
   { path: '/pages/mine/setting/setting', title: '系统设置' },
-  { path: '/pages/mine/personalSettings/personalSettings', title: '个人设置' },
-  { path: '/pages/mine/personalSettings/selectCheckBoxReviewer', title: '选择人员' },
-  { path: '/pages/mine/personalSettings/selectCheckBoxGroup', title: '选择班组' },
+  { path: '/pages/mine/personalSettings/personalSettings', title: '个人设置', themedBar: true },
+  { path: '/pages/mine/personalSettings/selectCheckBoxReviewer', title: '选择人员', themedBar: true },
+  { path: '/pages/mine/personalSettings/selectCheckBoxGroup', title: '选择班组', themedBar: true },
   { path: '/pages/mine/test/test', title: '' },
-  { path: '/components/commonReviewerTreeSelect2/commonReviewerTreeSelect2', title: '选择人员' },
-  { path: '/components/commonReviewerTreeSelect/commonReviewerTreeSelect', title: '选择人员' },
-  { path: '/components/commonDeptTreeSelect/commonDeptTreeSelect', title: '选择部门' },
-  { path: '/components/commonDeptPersonSelect/commonDeptPersonSelect', title: '选择人员' },
-  { path: '/pages/workbench/hiddenDangerManagement/hiddenDangerRegister/hiddenDangerRegister', title: '隐患登记' },
-  { path: '/pages/workbench/hiddenDangerManagement/hiddenDangerRegister/components/hiddenDangerRegisterDetails', title: '新增隐患单' },
-  { path: '/pages/workbench/hiddenDangerManagement/hiddenDangerRegister/components/hiddenDangerRegisterDetailsWithDraw', title: '新增隐患单' },
-  { path: '/pages/workbench/hiddenDangerManagement/hiddenDangerApprove/hiddenDangerApprove', title: '隐患详情' },
-  { path: '/pages/workbench/hiddenDangerManagement/hiddenDangerApprove/rectificationDetail', title: '整改情况详情' },
-  { path: '/pages/workbench/hiddenDangerManagement/hiddenDangerApprove/hiddenAppeal', title: '申诉情况详情' },
+  { path: '/components/commonReviewerTreeSelect2/commonReviewerTreeSelect2', title: '选择人员', themedBar: true },
+  { path: '/components/commonReviewerTreeSelect/commonReviewerTreeSelect', title: '选择人员', themedBar: true },
+  { path: '/components/commonDeptTreeSelect/commonDeptTreeSelect', title: '选择部门', themedBar: true },
+  { path: '/components/commonDeptPersonSelect/commonDeptPersonSelect', title: '选择人员', themedBar: true },
+  { path: '/pages/workbench/hiddenDangerManagement/hiddenDangerRegister/hiddenDangerRegister', title: '隐患登记', themedBar: true },
+  { path: '/pages/workbench/hiddenDangerManagement/hiddenDangerRegister/components/hiddenDangerRegisterDetails', title: '新增隐患单', themedBar: true },
+  { path: '/pages/workbench/hiddenDangerManagement/hiddenDangerRegister/components/hiddenDangerRegisterDetailsWithDraw', title: '新增隐患单', themedBar: true },
+  { path: '/pages/workbench/hiddenDangerManagement/hiddenDangerApprove/hiddenDangerApprove', title: '隐患详情', themedBar: true },
+  { path: '/pages/workbench/hiddenDangerManagement/hiddenDangerApprove/rectificationDetail', title: '整改情况详情', themedBar: true },
+  { path: '/pages/workbench/hiddenDangerManagement/hiddenDangerApprove/hiddenAppeal', title: '申诉情况详情', themedBar: true },
   { path: '/pages/workbench/hiddenDangerManagement/hiddenDangerQuery/hiddenDangerQuery', title: '隐患查询', button: FILTER },
   { path: '/pages/workbench/hiddenDangerManagement/myHiddenDanager/myHiddenDanager', title: '我的隐患', button: FILTER },
-  { path: '/pages/workbench/hiddenDangerManagement/hiddenDangerHandle/hiddenDangerHandle', title: '隐患详情' },
-  { path: '/pages/workbench/hiddenDangerManagement/hiddenDangerHandle/rectificationDetail', title: '整改页面' },
+  { path: '/pages/workbench/hiddenDangerManagement/hiddenDangerHandle/hiddenDangerHandle', title: '隐患详情', themedBar: true },
+  { path: '/pages/workbench/hiddenDangerManagement/hiddenDangerHandle/rectificationDetail', title: '整改页面', themedBar: true },
   { path: '/pages/workbench/hiddenDangerManagement/hiddenDangerHandle/hiddenDangerHandleListTab', title: '隐患审批', button: FILTER },
-  { path: '/pages/workbench/hiddenDangerManagement/hiddenDangerHandle/returnComments', title: '退回意见' },
-  { path: '/pages/workbench/hiddenDangerManagement/components/selectHiddenReviewer', title: '选择人员' },
-  { path: '/pages/workbench/hiddenDangerManagement/hideSpecial/hideSpecialRegister', title: '隐患专项检查' },
-  { path: '/pages/workbench/hiddenDangerManagement/hiddenDangerRegister/components/selectSearchLabel', title: '选择专项检查' },
-  { path: '/pages/workbench/hiddenDangerManagement/hideSpecial/hideSpecialRegisterDetailsWithDraw', title: '新增专项隐患单' },
-  { path: '/pages/workbench/hiddenDangerManagement/hiddenDangerHandle/designatedResponsiblePerson', title: '指定责任人' },
-  { path: '/pages/workbench/violationManager/violationApprove/violationAppeal', title: '申诉情况详情' },
-  { path: '/pages/workbench/violationManager/violationRegister/violationRegister', title: '违章登记' },
+  { path: '/pages/workbench/hiddenDangerManagement/hiddenDangerHandle/returnComments', title: '退回意见', themedBar: true },
+  { path: '/pages/workbench/hiddenDangerManagement/components/selectHiddenReviewer', title: '选择人员', themedBar: true },
+  { path: '/pages/workbench/hiddenDangerManagement/hideSpecial/hideSpecialRegister', title: '隐患专项检查', themedBar: true },
+  { path: '/pages/workbench/hiddenDangerManagement/hiddenDangerRegister/components/selectSearchLabel', title: '选择专项检查', themedBar: true },
+  { path: '/pages/workbench/hiddenDangerManagement/hideSpecial/hideSpecialRegisterDetailsWithDraw', title: '新增专项隐患单', themedBar: true },
+  { path: '/pages/workbench/hiddenDangerManagement/hiddenDangerHandle/designatedResponsiblePerson', title: '指定责任人', themedBar: true },
+  { path: '/pages/workbench/violationManager/violationApprove/violationAppeal', title: '申诉情况详情', themedBar: true },
+  { path: '/pages/workbench/violationManager/violationRegister/violationRegister', title: '违章登记', themedBar: true },
   { path: '/pages/workbench/violationManager/violationRegister/components/violationRegisterDetails', title: '新增违章单' },
-  { path: '/pages/workbench/violationManager/violationRegister/components/violationRegsiterDetailWithDraw', title: '新增违章单' },
-  { path: '/pages/workbench/violationManager/violationQuery/violationQuery', title: '违章查询', button: FILTER },
-  { path: '/pages/workbench/violationManager/violationRegister/components/selectCategory', title: '选择问题类别' },
-  { path: '/pages/workbench/violationManager/violationRegister/components/selectBasisList', title: '选择处理依据' },
-  { path: '/pages/workbench/violationManager/violationRegister/components/selectBasis', title: '选择处理依据' },
-  { path: '/pages/workbench/violationManager/violationRegister/components/selectPositionList', title: '选择位置' },
-  { path: '/pages/workbench/violationManager/violationApprove/violationApprove', title: '违章详情' },
-  { path: '/pages/workbench/violationManager/violationApprove/violationRegisterApprove', title: '违章详情' },
-  { path: '/pages/workbench/violationManager/violationApprove/violationQueryApprove', title: '违章详情' },
-  { path: '/pages/workbench/violationManager/violationApprove/myViolationApprove', title: '违章详情' },
-  { path: '/pages/workbench/violationManager/myViolation/myViolation', title: '我的违章', button: FILTER },
-  { path: '/pages/workbench/violationManager/violationHandle/violationHandle', title: '违章详情' },
-  { path: '/pages/workbench/violationManager/violationHandle/violationHandleListTab', title: '违章审批', button: FILTER },
-  { path: '/pages/workbench/violationManager/violationHandle/returnComments', title: '退回意见' },
-  { path: '/pages/workbench/violationManager/components/selectViolationReviewer', title: '选择人员' },
+  { path: '/pages/workbench/violationManager/violationRegister/components/violationRegsiterDetailWithDraw', title: '新增违章单', themedBar: true },
+  { path: '/pages/workbench/violationManager/violationQuery/violationQuery', title: '违章查询', button: FILTER, themedBar: true },
+  { path: '/pages/workbench/violationManager/violationRegister/components/selectCategory', title: '选择问题类别', themedBar: true },
+  { path: '/pages/workbench/violationManager/violationRegister/components/selectBasisList', title: '选择处理依据', themedBar: true },
+  { path: '/pages/workbench/violationManager/violationRegister/components/selectBasis', title: '选择处理依据', themedBar: true },
+  { path: '/pages/workbench/violationManager/violationRegister/components/selectPositionList', title: '选择位置', themedBar: true },
+  { path: '/pages/workbench/violationManager/violationApprove/violationApprove', title: '违章详情', themedBar: true },
+  { path: '/pages/workbench/violationManager/violationApprove/violationRegisterApprove', title: '违章详情', themedBar: true },
+  { path: '/pages/workbench/violationManager/violationApprove/violationQueryApprove', title: '违章详情', themedBar: true },
+  { path: '/pages/workbench/violationManager/violationApprove/myViolationApprove', title: '违章详情', themedBar: true },
+  { path: '/pages/workbench/violationManager/myViolation/myViolation', title: '我的违章', button: FILTER, themedBar: true },
+  { path: '/pages/workbench/violationManager/violationHandle/violationHandle', title: '违章详情', themedBar: true },
+  { path: '/pages/workbench/violationManager/violationHandle/violationHandleListTab', title: '违章审批', button: FILTER, themedBar: true },
+  { path: '/pages/workbench/violationManager/violationHandle/returnComments', title: '退回意见', themedBar: true },
+  { path: '/pages/workbench/violationManager/components/selectViolationReviewer', title: '选择人员', themedBar: true },
   { path: '/pages/workbench/violationManager/violationEducation/violationEducation', title: '违章现场教育' },
-  { path: '/pages/workbench/violationManager/components/selectSpecifyViolationReviewer', title: '选择指定审核人' },
-  { path: '/pages/workbench/violationManager/components/selectDept', title: '选择部门' },
-  { path: '/pages/workbench/violationManager/violationHandle/designatedResponsiblePerson', title: '选择审核人' },
-  { path: '/pages/workbench/hotWorkManagement/hotWorkApply/hotWorkApply', title: '动火申请' },
-  { path: '/pages/workbench/hotWorkManagement/hotWorkApply/components/secondHotWorkProductApplyDetail', title: '新增二级动火申请' },
-  { path: '/pages/workbench/hotWorkManagement/hotWorkApprove/hotWorkApprove', title: '动火详情' },
-  { path: '/pages/workbench/hotWorkManagement/hotWorkQuery/hotWorkQuery', title: '动火查询', button: FILTER },
-  { path: '/pages/workbench/hotWorkManagement/hotWorkApply/components/thirdHotWorkProductApplyDetail', title: '新增三级动火申请' },
-  { path: '/pages/workbench/hotWorkManagement/hotWorkHandle/hotWorkHandle', title: '动火详情' },
-  { path: '/pages/workbench/hotWorkManagement/hotWorkHandle/hotWorkHandleListTab', title: '动火审批', button: FILTER },
-  { path: '/pages/workbench/hotWorkManagement/hotWorkHandle/returnComments', title: '退回意见' },
-  { path: '/pages/workbench/hotWorkManagement/hotWorkHandle/hotWorkContinueOperation', title: '延期作业' },
-  { path: '/pages/workbench/patrolManagement/patrolStandard/patrolStandardList', title: '巡检标准' },
-  { path: '/pages/workbench/patrolManagement/patrolStandard/selectPatrolCatalogue', title: '选择巡检目录' },
-  { path: '/pages/workbench/patrolManagement/patrolStandard/patrolStandardDetail', title: '巡检标准新增' },
+  { path: '/pages/workbench/violationManager/components/selectSpecifyViolationReviewer', title: '选择指定审核人', themedBar: true },
+  { path: '/pages/workbench/violationManager/components/selectDept', title: '选择部门', themedBar: true },
+  { path: '/pages/workbench/violationManager/violationHandle/designatedResponsiblePerson', title: '选择审核人', themedBar: true },
+  { path: '/pages/workbench/hotWorkManagement/hotWorkApply/hotWorkApply', title: '动火申请', themedBar: true },
+  { path: '/pages/workbench/hotWorkManagement/hotWorkApply/components/secondHotWorkProductApplyDetail', title: '新增二级动火申请', themedBar: true },
+  { path: '/pages/workbench/hotWorkManagement/hotWorkApprove/hotWorkApprove', title: '动火详情', themedBar: true },
+  { path: '/pages/workbench/hotWorkManagement/hotWorkQuery/hotWorkQuery', title: '动火查询', button: FILTER, themedBar: true },
+  { path: '/pages/workbench/hotWorkManagement/hotWorkApply/components/thirdHotWorkProductApplyDetail', title: '新增三级动火申请', themedBar: true },
+  { path: '/pages/workbench/hotWorkManagement/hotWorkHandle/hotWorkHandle', title: '动火详情', themedBar: true },
+  { path: '/pages/workbench/hotWorkManagement/hotWorkHandle/hotWorkHandleListTab', title: '动火审批', button: FILTER, themedBar: true },
+  { path: '/pages/workbench/hotWorkManagement/hotWorkHandle/returnComments', title: '退回意见', themedBar: true },
+  { path: '/pages/workbench/hotWorkManagement/hotWorkHandle/hotWorkContinueOperation', title: '延期作业', themedBar: true },
+  { path: '/pages/workbench/patrolManagement/patrolStandard/patrolStandardList', title: '巡检标准', themedBar: true },
+  { path: '/pages/workbench/patrolManagement/patrolStandard/selectPatrolCatalogue', title: '选择巡检目录', themedBar: true },
+  { path: '/pages/workbench/patrolManagement/patrolStandard/patrolStandardDetail', title: '巡检标准新增', themedBar: true },
   { path: '/pages/workbench/patrolManagement/patrolPlanEntry/patrolPlanEntryList', title: '巡检计划' },
-  { path: '/pages/workbench/patrolManagement/patrolPlanEntry/patrolPlanEntryDetail', title: '巡检计划新增' },
-  { path: '/pages/workbench/patrolManagement/patrolPlanEntry/patrolPlanEntryView', title: '巡检计划详情' },
-  { path: '/pages/workbench/patrolManagement/patrolTask/patrolTask', title: '我的巡检任务' },
-  { path: '/pages/workbench/patrolManagement/patrolTask/components/patrolTaskDetail', title: '巡检任务' },
+  { path: '/pages/workbench/patrolManagement/patrolPlanEntry/patrolPlanEntryDetail', title: '巡检计划新增', themedBar: true },
+  { path: '/pages/workbench/patrolManagement/patrolPlanEntry/patrolPlanEntryView', title: '巡检计划详情', themedBar: true },
+  { path: '/pages/workbench/patrolManagement/patrolTask/patrolTask', title: '我的巡检任务', themedBar: true },
+  { path: '/pages/workbench/patrolManagement/patrolTask/components/patrolTaskDetail', title: '巡检任务', themedBar: true },
   { path: '/pages/workbench/patrolManagement/patrolRecord/patrolRecordList', title: '巡检记录', button: FILTER },
-  { path: '/pages/workbench/patrolManagement/patrolCompleteRateStatistics/patrolCompleteRateStatisticsList', title: '巡检完成率统计' },
+  { path: '/pages/workbench/patrolManagement/patrolCompleteRateStatistics/patrolCompleteRateStatisticsList', title: '巡检完成率统计', themedBar: true },
   { path: '/pages/workbench/messageCenter/messageCenter', title: '消息中心', button: { kind: 'text', text: '全部已读' } },
   { path: '/pages/workbench/messageCenter/messageCenterDetail', title: '消息详情' },
-  { path: '/pages/workbench/toDoProcess/toDoProcess', title: '待办流程', button: FILTER },
+  { path: '/pages/workbench/toDoProcess/toDoProcess', title: '待办流程', button: FILTER, themedBar: true },
   { path: '/pages/safeEducation/safeEducationDetail', title: '安全教育详情' },
   { path: '/pages/safeEducation/safeEducationList', title: '安全教育' },
-  { path: '/pages/workbench/searchPersonnel/searchPersonnel', title: '查阅人员' },
+  { path: '/pages/workbench/searchPersonnel/searchPersonnel', title: '查阅人员', themedBar: true },
   { path: '/pages/workbench/searchPersonnel/searchPersoneelDetail', title: '人员信息详情' },
   { path: '/pages/workbench/searchPersonnel/personnelHide', title: '人员隐患数据信息', button: FILTER },
   { path: '/pages/workbench/searchPersonnel/searchPersonnelExamInfo', title: '考试情况' },
@@ -122,15 +123,12 @@ export const routeTable: RouteConfig[] = source.map((r) => {
     button: r.button,
     isTabBar: !!r.isTabBar,
     isQuit: !!r.isQuit,
+    themedBar: !!r.themedBar,
   }
 })
 
 /** The page list: the route table's paths without the leading slash, the entry page first. */
 export const pageList: string[] = routeTable.map((r) => r.path.slice(1))
-export const ENTRY_PAGE = '/pages/public/login'
-export const HOME_TAB = '/pages/index/index'
-export const WORKBENCH_TAB = '/pages/workbench/workbench'
-export const MINE_TAB = '/pages/mine/mine'
 
 export const tabBarStart: TabBarStyle = {
   color: '#FFFFFF',
@@ -157,22 +155,3 @@ export function isRoute(path: string): boolean {
   return routeTable.some((r) => r.path === path)
 }
 
-/**
- * The URL for a path that outside input names (a server menu, a push payload): only a route of the table
- * that opens on top of the stack (no tab page, no script, no outside address), its query read as data and
- * written back encoded with `extra` joined to it. Anything else gives null.
- */
-export function stackPageUrl(url: unknown, extra: Record<string, string | number> = {}): string | null {
-  if (typeof url !== 'string') return null
-  const { path, query } = parseUrl(url.trim())
-  const route = routeTable.find((r) => r.path === path)
-  if (!route || route.isTabBar) return null
-  return buildUrl(path, { ...query, ...extra })
-}
-
-/** A stored tab path (such as `entrance`) when it names a tab route of the table; null otherwise. */
-export function tabRoute(path: unknown): string | null {
-  if (typeof path !== 'string') return null
-  const route = routeTable.find((r) => r.path === path.trim())
-  return route?.isTabBar ? route.path : null
-}

@@ -17,7 +17,7 @@ import { unmountApp } from './harness'
 import { catalogue } from '@/net/api'
 import { defineOperationPaths } from '@mocks/operations'
 import { resetRequestStateForTests } from '@/net/request'
-import { resetStartupForTests } from '@/core/startup'
+import { resetStartupForTests } from '@/app/startup'
 
 // jsdom's Blob, File and FormData are not the ones the stand-in's request parsing understands, so a
 // multipart upload would lose its file on the way; the runtime's own classes go through intact.

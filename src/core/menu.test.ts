@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { menuIconSrc, useMenuIcons } from './menu'
-import { stackPageUrl } from '@/pages'
+import { stackPageUrl } from '@/platform/routes'
 
 const QUERY = { windowHeight2: 640, windowWidth: 340, proportion: 750 / 360 }
 const STATS = '/pages/workbench/patrolManagement/patrolCompleteRateStatistics/patrolCompleteRateStatisticsList'

@@ -1,4 +1,5 @@
-// The sign-in state in storage: who is signed in, the push binding and the tab the lists return to.
+// The sign-in state in storage: who is signed in, the push binding, the tab the lists return to and the
+// list a handling page returns to.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { forgetEarlyAnswers } from '@/platform/earlyAnswers'
 import type { UserInfo, UserInfoRecord } from '@/net/types'
@@ -10,6 +11,8 @@ export const ROLE = 'role'
 export const CLIENT_ID = 'clientId'
 export const PLATFORM = 'platform'
 export const ENTRANCE = 'entrance'
+/** The list a handling page goes back to once the bill is dealt with. */
+export const TO_DO_ENTRY = 'toDoEntry'
 
 /** The stored user record as pages read it; `info` is an empty record when nothing usable is stored. */
 export interface StoredUserInfo {

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { openPage } from '@test/harness'
-import { tabBar } from '@/platform/bars'
+import { setNavigationBarColor, tabBar } from '@/platform/bars'
+import { onShow } from '@/platform/page'
+import { findRoute, registerRoutes } from '@/platform/routes'
 import { setStorageSync } from '@/platform/storage'
 import { getTheme, resetThemeForTests } from './theme'
 
@@ -33,5 +36,35 @@ describe('theme', () => {
     expect(getTheme()).toBe('theme-light')
     setStorageSync('theme', 'theme-dark')
     expect(getTheme()).toBe('theme-light')
+  })
+
+  // A route marked themedBar takes the theme's bar colours again once ready, over what its page set at load and show.
+  const ownBar = defineComponent({
+    setup() {
+      onShow(() => setNavigationBarColor({ frontColor: '#123456', backgroundColor: '#654321' }))
+      return () => h('div')
+    },
+  })
+  const base = { ...findRoute('/test/first')!.config }
+  registerRoutes(
+    [
+      { ...base, path: '/test/themedBar', themedBar: true },
+      { ...base, path: '/test/ownBar', themedBar: false },
+    ],
+    { '/test/themedBar': async () => ownBar, '/test/ownBar': async () => ownBar },
+  )
+
+  it.each([
+    ['theme-light', '/test/themedBar', { frontColor: '#000000', backgroundColor: '#FFFFFF' }],
+    ['theme-dark', '/test/themedBar', { frontColor: '#ffffff', backgroundColor: '#081559' }],
+    ['theme-light', '/test/ownBar', { frontColor: '#123456', backgroundColor: '#654321' }],
+    ['theme-dark', '/test/ownBar', { frontColor: '#123456', backgroundColor: '#654321' }],
+    // a filter list restyles its bar at every show; this one is marked, so the theme's colours stand
+    ['theme-light', '/pages/workbench/violationManager/violationQuery/violationQuery', { frontColor: '#000000', backgroundColor: '#FFFFFF' }],
+  ])('%s, %s: the bar once the page is ready', async (theme, path, bar) => {
+    setStorageSync('theme', theme)
+    resetThemeForTests()
+    const page = await openPage(path)
+    expect(page.entry.bar).toMatchObject(bar)
   })
 })

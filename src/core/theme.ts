@@ -1,7 +1,7 @@
 // The two looks of the client. The stored choice is read once per process; a new one takes effect
 // after the restart that the settings page triggers.
 import { setNavigationBarColor, setTabBarItem, setTabBarStyle, setTitleBarButtonColor } from '@/platform/bars'
-import { onAnyPageLoad } from '@/platform/router'
+import { onAnyPageLoad, onAnyPageReady, type PageEntry } from '@/platform/router'
 import { setPageClass } from '@/platform/pageClass'
 import { getStorageSync } from '@/platform/storage'
 
@@ -61,6 +61,13 @@ function applyThemeToBars(): void {
   )
 }
 
+/** A route marked `themedBar` takes the theme's bar colours again as it becomes ready, over whatever its load and show set. */
+function colourThemedBar(page: PageEntry): void {
+  if (!page.config.themedBar) return
+  const { frontColor, backgroundColor } = themeTable[getTheme()]
+  setNavigationBarColor({ frontColor, backgroundColor })
+}
+
 /** Pages with a title-bar button restyle their bar on every show. */
 export function styleButtonBar(buttonColorBothThemes?: string): void {
   const dark = isDark()
@@ -70,6 +77,7 @@ export function styleButtonBar(buttonColorBothThemes?: string): void {
 
 export function installTheme(): void {
   onAnyPageLoad(applyThemeToBars)
+  onAnyPageReady(colourThemedBar)
   setPageClass(getTheme)
   document.documentElement.classList.toggle('van-theme-dark', isDark())
 }

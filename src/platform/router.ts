@@ -69,6 +69,7 @@ const stack = shallowReactive<PageEntry[]>([])
 /** Every tab page alive, shown or not. */
 const tabs = shallowReactive(new Map<string, PageEntry>())
 const loadListeners: Array<(entry: PageEntry) => void> = []
+const readyListeners: Array<(entry: PageEntry) => void> = []
 const changeListeners: Array<(top: PageEntry | undefined) => void> = []
 let queue: Promise<unknown> = Promise.resolve()
 
@@ -98,6 +99,11 @@ export const pageStack = {
 /** Runs before the page's own onLoad, at every page load (the theme colours the bars here). */
 export function onAnyPageLoad(listener: (entry: PageEntry) => void): void {
   loadListeners.push(listener)
+}
+
+/** Runs before the page's own onReady (the theme colours a `themedBar` route's title bar here). */
+export function onAnyPageReady(listener: (entry: PageEntry) => void): void {
+  readyListeners.push(listener)
 }
 
 export function onTopChange(listener: (top: PageEntry | undefined) => void): void {
@@ -228,6 +234,7 @@ export function pageMounted(entry: PageEntry): void {
     fire(entry, 'load', { ...entry.query })
     fire(entry, 'query', { ...entry.query })
     fire(entry, 'show')
+    for (const l of readyListeners) l(entry)
     fire(entry, 'ready')
   })
   entry.markMounted()

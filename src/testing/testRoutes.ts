@@ -2,7 +2,7 @@
 // without the real pages.
 import type { PageLoader, RouteConfig } from '@/platform/routes'
 
-const base = { navigationBar: true, startBackground: '#081559', startText: '#ffffff', bounce: false, isTabBar: false, isQuit: false }
+const base = { navigationBar: true, startBackground: '#081559', startText: '#ffffff', bounce: false, isTabBar: false, isQuit: false, themedBar: false }
 
 export const testRouteTable: RouteConfig[] = [
   { ...base, path: '/test/first', title: '测试页一' },

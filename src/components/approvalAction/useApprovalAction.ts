@@ -8,7 +8,7 @@ import { showModal } from '@/platform/ui'
 import { msg } from '@/core/msg'
 import { readUserInfo, type StoredUserInfo } from '@/core/session'
 import { MOVE_ON_MS, MOVING_ON, oneAtATime } from '@/core/oneAtATime'
-import { text } from '@/components/pickerFrame/orgTree'
+import { text } from '@/core/text'
 
 export type ActorFields = Pick<ApprovalRequest, 'approvalCode' | 'approvalName' | 'deptCode' | 'deptName' | 'fullDeptCode' | 'fullDeptName'>
 

@@ -12,10 +12,10 @@ import { getStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
 import { buildUrl } from '@/platform/url'
 import { NO_REVIEWER, msg } from '@/core/msg'
-import type { StoredUserInfo } from '@/core/session'
+import { TO_DO_ENTRY, type StoredUserInfo } from '@/core/session'
 import { MOVE_ON_MS, MOVING_ON, oneAtATime } from '@/core/oneAtATime'
-import { stackPageUrl } from '@/pages'
-import { text } from '@/components/pickerFrame/orgTree'
+import { stackPageUrl } from '@/platform/routes'
+import { text } from '@/core/text'
 import { actorFields } from './useApprovalAction'
 
 /** A failed load's message; null for one that fails silently. */
@@ -48,7 +48,6 @@ export interface DecideOptions {
   passesOn?: boolean
 }
 
-const TO_DO_ENTRY = 'toDoEntry'
 
 /** What every decision on a bill starts from: the acting user, the bill, agreeing, and the type's own fields. */
 export function baseRequest(billNo: string, base: Partial<ApprovalRequest> = {}, user?: StoredUserInfo): ApprovalRequest {

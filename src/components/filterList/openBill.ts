@@ -3,7 +3,8 @@
 import { navigateOnce } from '@/platform/navigateOnce'
 import { setStorageSync } from '@/platform/storage'
 import { buildUrl } from '@/platform/url'
-import { text } from '@/components/pickerFrame/orgTree'
+import { text } from '@/core/text'
+import { TO_DO_ENTRY } from '@/core/session'
 
 export interface BillWays {
   handling: string
@@ -16,7 +17,7 @@ export interface BillWays {
 export function openBill(row: { billNo?: unknown; isApprove?: unknown }, ways: BillWays): void {
   const billNo = text(row.billNo)
   if (row.isApprove === true) {
-    setStorageSync('toDoEntry', ways.backTo)
+    setStorageSync(TO_DO_ENTRY, ways.backTo)
     void navigateOnce(buildUrl(ways.handling, { billNo, approvalType: 1 }))
     return
   }

@@ -1,5 +1,5 @@
 // The frame's breadcrumb bar and chips, built the same way by every picker from its crumbs and its choice.
-import { text } from './orgTree'
+import { text } from '@/core/text'
 import type { Chip } from './types'
 
 export interface CrumbBar {

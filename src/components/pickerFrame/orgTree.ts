@@ -2,6 +2,7 @@
 // company's tree (tens of thousands of nodes) is walked in plain arrays.
 import type { OrgNode } from '@/net/types'
 import { isPackedList, packedList, type PackedRecords } from '@/platform/packedJson'
+import { text } from '@/core/text'
 
 export type NodeId = OrgNode['id']
 
@@ -15,10 +16,6 @@ export function recordsOf<T = OrgNode>(value: unknown): T[] | undefined {
   // a list read from a packed answer holds records only, and reading them all would make each one
   if (isPackedList(value)) return value as T[]
   return (value.every(isRecord) ? value : value.filter(isRecord)) as T[]
-}
-
-export function text(value: unknown): string {
-  return value == null ? '' : String(value)
 }
 
 /** The staff number of a person node: its code without the first "staff_". */

@@ -1,21 +1,13 @@
-// What every picker page does around its choice: the bar coloured when ready, the choice kept under
+// What every picker page does around its choice: the choice kept under
 // `checkList` at every return, and the answer sent by the app-wide bus before going back.
 import { toRaw } from 'vue'
-import { onBackPress, onReady } from '@/platform/page'
-import { setNavigationBarColor } from '@/platform/bars'
+import { onBackPress } from '@/platform/page'
 import { setStorageSync } from '@/platform/storage'
 import { emit } from '@/platform/events'
 import { navigateBack } from '@/platform/router'
-import { getTheme, themeTable } from '@/core/theme'
-
-export function colourBarByTheme(): void {
-  const { frontColor, backgroundColor } = themeTable[getTheme()]
-  setNavigationBarColor({ frontColor, backgroundColor })
-}
 
 /** Every return from the page (back key, title-bar arrow, its own going back) stores the choice; nothing reads it. */
 export function usePickerPage(chosen: () => readonly unknown[]): void {
-  onReady(colourBarByTheme)
   onBackPress(() => {
     setStorageSync('checkList', JSON.stringify(chosen()))
     return false

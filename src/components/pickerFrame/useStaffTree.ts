@@ -7,7 +7,8 @@ import type { OrgNode } from '@/net/types'
 import { companyRootName } from '@/core/settings'
 import { latest } from './latest'
 import { crumbBar } from './frameParts'
-import { charLength, hasAsciiLetterOrDigit, recordsOf, text } from './orgTree'
+import { charLength, hasAsciiLetterOrDigit, recordsOf } from './orgTree'
+import { text } from '@/core/text'
 
 /** A search answer this long is not shown. */
 export const SEARCH_LIMIT = 5000

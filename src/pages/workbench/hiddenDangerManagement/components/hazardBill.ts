@@ -6,7 +6,8 @@ import { checker, type ValidationRule } from '@/core/check'
 import type { StoredUserInfo } from '@/core/session'
 import { companyRootName } from '@/core/settings'
 import { hideOneDept } from '@/core/filters'
-import { staffNo, text } from '@/components/pickerFrame/orgTree'
+import { staffNo } from '@/components/pickerFrame/orgTree'
+import { text } from '@/core/text'
 
 export interface HazardBill {
   billNo: string

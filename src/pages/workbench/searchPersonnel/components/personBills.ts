@@ -3,7 +3,7 @@
 import { buildUrl } from '@/platform/url'
 import type { Pagination } from '@/net/types'
 import { hiddenDangerStatus as H, sameStatus, violationStatus as V } from '@/core/statusCodes'
-import { text } from '@/components/pickerFrame/orgTree'
+import { text } from '@/core/text'
 import type { HazardBill } from '@/pages/workbench/hiddenDangerManagement/components/hazardBill'
 import type { ViolationRow } from '@/pages/workbench/violationManager/components/violationBill'
 

@@ -4,7 +4,7 @@ import { computed, reactive, toRaw } from 'vue'
 import { api } from '@/net/api'
 import type { DictEntry, OrgNode } from '@/net/types'
 import { usePickerAnswer } from '@/components/pickerFrame/usePickerAnswer'
-import { text } from '@/components/pickerFrame/orgTree'
+import { text } from '@/core/text'
 import { LEVEL_THIRD_PARTY, deptAfterComma, deptViolators, levelIs, takeLookup, violatorsOf, type PersonRecord, type ViolationBill } from './violationBill'
 
 export interface ViolatorShown {

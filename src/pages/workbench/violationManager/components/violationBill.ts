@@ -5,7 +5,8 @@ import { checker, type ValidationRule } from '@/core/check'
 import { hideOneDept } from '@/core/filters'
 import { companyRootName } from '@/core/settings'
 import { sameStatus } from '@/core/statusCodes'
-import { staffNo as staffNoOf, text } from '@/components/pickerFrame/orgTree'
+import { staffNo as staffNoOf } from '@/components/pickerFrame/orgTree'
+import { text } from '@/core/text'
 import { mediaTiles, type MediaTile } from '@/components/uploadImg/mediaTile'
 
 /** A violator: a staff reference with what the person lookup adds. */

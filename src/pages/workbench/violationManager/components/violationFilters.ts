@@ -2,7 +2,7 @@
 // with each row's first violator department cut after the company.
 import type { ApiReply, OrgNode, PagedList } from '@/net/types'
 import { usePickerAnswer } from '@/components/pickerFrame/usePickerAnswer'
-import { text } from '@/components/pickerFrame/orgTree'
+import { text } from '@/core/text'
 import { prepareRow, type ViolationRow } from './violationBill'
 
 export interface PositionFilter {

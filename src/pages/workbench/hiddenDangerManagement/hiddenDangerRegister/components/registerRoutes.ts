@@ -3,8 +3,6 @@ import { buildUrl } from '@/platform/url'
 import { sameStatus, hiddenDangerStatus as S } from '@/core/statusCodes'
 import { HAZARD_FORM, HAZARD_REGISTER, isSpecial, type HazardBill } from '../../components/hazardBill'
 
-export const TO_DO_ENTRY = 'toDoEntry'
-
 const M = '/pages/workbench/hiddenDangerManagement'
 export const WITHDRAWN_SPECIAL = `${M}/hideSpecial/hideSpecialRegisterDetailsWithDraw`
 export const WITHDRAWN_PLAIN = `${M}/hiddenDangerRegister/components/hiddenDangerRegisterDetailsWithDraw`

@@ -6,7 +6,7 @@ import { api } from '@/net/api'
 import { checker, type ValidationRule } from '@/core/check'
 import type { StoredUserInfo } from '@/core/session'
 import { usePickerAnswer } from '@/components/pickerFrame/usePickerAnswer'
-import { text } from '@/components/pickerFrame/orgTree'
+import { text } from '@/core/text'
 import { OTHER_ADDRESS, applicantFields, auditorEntry, newBill, setCategory, setPersons, setPosition, type HazardBill } from '../../components/hazardBill'
 
 export interface SpecialBill {

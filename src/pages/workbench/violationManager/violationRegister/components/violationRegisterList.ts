@@ -2,7 +2,8 @@
 import { navigateTo } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { buildUrl } from '@/platform/url'
-import { text } from '@/components/pickerFrame/orgTree'
+import { TO_DO_ENTRY } from '@/core/session'
+import { text } from '@/core/text'
 import { sameStatus, violationStatus } from '@/core/statusCodes'
 import type { ViolationRow } from '../../components/violationBill'
 
@@ -33,6 +34,6 @@ function mayAct(row: ViolationRow): boolean {
 /** Opens the row's page; before the handling page, the list's own tab is stored for its return. */
 export function toDetail(row: ViolationRow, tabIndex: number): Promise<boolean> {
   const url = detailUrl(row)
-  if (url.startsWith(`${HANDLING_PAGE}?`)) setStorageSync('toDoEntry', `${REGISTER_LIST}?tabIndex=${tabIndex}`)
+  if (url.startsWith(`${HANDLING_PAGE}?`)) setStorageSync(TO_DO_ENTRY, `${REGISTER_LIST}?tabIndex=${tabIndex}`)
   return navigateTo(url)
 }

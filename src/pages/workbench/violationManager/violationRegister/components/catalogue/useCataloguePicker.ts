@@ -5,7 +5,8 @@ import type { ApiReply, PagedList, Pagination } from '@/net/types'
 import { usePagedList } from '@/components/pagedList/usePagedList'
 import { useSelection, type EntryId } from '@/components/pickerFrame/useSelection'
 import { answerAndBack, usePickerPage } from '@/components/pickerFrame/usePickerPage'
-import { isRecord, text } from '@/components/pickerFrame/orgTree'
+import { isRecord } from '@/components/pickerFrame/orgTree'
+import { text } from '@/core/text'
 
 /** Whatever page size the list names, these pickers ask for 50. */
 export const CATALOGUE_PAGE_SIZE = 50

@@ -4,8 +4,8 @@ import { push, type PushMessage } from '@/platform/push'
 import { runtime } from '@/platform/runtime'
 import { navigateTo } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
-import { CLIENT_ID, PLATFORM, readToken } from './session'
-import { stackPageUrl } from '@/pages'
+import { CLIENT_ID, PLATFORM, readToken } from '@/core/session'
+import { stackPageUrl } from '@/platform/routes'
 
 export const PUSH_POLL_MS = 100
 export const CLICK_OPEN_DELAY_MS = 2000

@@ -1,6 +1,6 @@
 // The heartbeat: tells the server every 10 s that a signed-in client is alive.
 import { api } from '@/net/api'
-import { readToken } from './session'
+import { readToken } from '@/core/session'
 
 export const HEARTBEAT_MS = 10000
 
