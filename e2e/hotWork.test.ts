@@ -140,7 +140,7 @@ test('a new second-level permit: filled, saved, reopened, changed, submitted and
   const fresh = frameOf(page, LIST)
   const mine = fresh.locator('[data-test="permit-card"]', { hasText: '二号分段合拢口焊接' })
   await expect(mine.locator('[data-test="name"]')).toHaveText('二级(产品船)动火单')
-  await expect(mine.locator('[data-test="status"]')).toHaveText('草稿')
+  await expect(mine.locator('[data-test="card-status"]')).toHaveText('草稿')
 
   // reopened, the end moved by a minute: asked to save first, then saved and submitted
   await mine.click()
@@ -203,7 +203,7 @@ test('a draft deleted by a swipe, one request for a double-tapped confirm', asyn
   await signIn(page, 'zhangsan')
   const list = await openListFromWorkbench(page)
   const card = list.locator('[data-test="swipe"]').first()
-  const billNo = (await card.locator('.hot-card__no').textContent())!
+  const billNo = (await card.locator('[data-test="card-no"]').textContent())!
   await swipeLeft(card)
   await card.locator('[data-test="swipe-delete"]').click()
   await expect(page.getByText('是否删除当前数据?')).toBeVisible()

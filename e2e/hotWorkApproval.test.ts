@@ -52,8 +52,8 @@ test('a permit handled through every status from the approval list', async ({ pa
   expect(firstPages).toEqual([{ approvlStaffNo: 'A1002', approvalType: 1, billNo: '', startTime: '', endTime: '', statusList: [], pagination: { current: 1, pageSize: 10 } }])
 
   // status 0: agree
-  const pending = list.locator('[data-test="permit-card"]', { has: page.locator('[data-test="status"]', { hasText: /^待审核$/ }) }).first()
-  const billNo = (await pending.locator('.hot-card__no').textContent())!
+  const pending = list.locator('[data-test="permit-card"]', { has: page.locator('[data-test="card-status"]', { hasText: /^待审核$/ }) }).first()
+  const billNo = (await pending.locator('[data-test="card-no"]').textContent())!
   let handle = await openPermit(page, list, billNo)
   expect(await page.evaluate(() => location.hash)).toContain('approvalType=1')
   await expect(handle.locator('[data-test="action-bar"]')).toHaveText(/同意\s*退回/)
@@ -64,7 +64,7 @@ test('a permit handled through every status from the approval list', async ({ pa
   expect((await approvals(standIn)).at(-1)).toEqual({ billNo, approvalType: 1, optional: '同意', ...ACTOR })
   // counted once: a retrying check would outwait a message
   expect(await toast(page).count()).toBe(0)
-  await expect(frameOf(page, LIST).locator('[data-test="permit-card"]', { hasText: billNo }).locator('[data-test="status"]')).toHaveText('已审核,待作业')
+  await expect(frameOf(page, LIST).locator('[data-test="permit-card"]', { hasText: billNo }).locator('[data-test="card-status"]')).toHaveText('已审核,待作业')
 
   // status 5: a cancelled 作业完成, then 延续作业
   handle = await openPermit(page, frameOf(page, LIST), billNo)
@@ -126,8 +126,8 @@ test('a permit handled through every status from the approval list', async ({ pa
   await expect(frameOf(page, LIST)).toBeVisible()
 
   // another permit at 15: accepted
-  const atFifteen = frameOf(page, LIST).locator('[data-test="permit-card"]', { has: page.locator('[data-test="status"]', { hasText: /^已作业,待验收$/ }) }).first()
-  const other = (await atFifteen.locator('.hot-card__no').textContent())!
+  const atFifteen = frameOf(page, LIST).locator('[data-test="permit-card"]', { has: page.locator('[data-test="card-status"]', { hasText: /^已作业,待验收$/ }) }).first()
+  const other = (await atFifteen.locator('[data-test="card-no"]').textContent())!
   handle = await openPermit(page, frameOf(page, LIST), other)
   await handle.locator('[data-test="action-agree"]').click()
   await confirmModal(page, '是否确定同意？')
@@ -241,7 +241,7 @@ for (const theme of ['theme-light', 'theme-dark'] as const) {
     await page.waitForTimeout(400)
     await page.screenshot({ path: `${SCREENS}/hotWork-approvals-drawer-${theme}.png` })
     await list.locator('[data-test="drawer"] [data-test="filter-screen"]').click()
-    const atFifteen = list.locator('[data-test="permit-card"]', { has: page.locator('[data-test="status"]', { hasText: /^已作业,待验收$/ }) }).first()
+    const atFifteen = list.locator('[data-test="permit-card"]', { has: page.locator('[data-test="card-status"]', { hasText: /^已作业,待验收$/ }) }).first()
     await atFifteen.click()
     const handle = frameOf(page, HANDLE)
     await expect(handle.locator('[data-test="group"]').first()).toBeVisible()

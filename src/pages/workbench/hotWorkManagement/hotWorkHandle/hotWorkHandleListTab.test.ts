@@ -169,7 +169,7 @@ describe('the approval list', () => {
   it('the number narrows the list', async () => {
     const page = await openList()
     await toggleDrawer()
-    const billNo = allByTest(page.el, 'permit-card')[3].querySelector('.hot-card__no')!.textContent!
+    const billNo = allByTest(page.el, 'permit-card')[3].querySelector('[data-test="card-no"]')!.textContent!
     await typeInto(page.el, '[data-test="filter-billNo"]', billNo)
     await click(page.el, 'filter-screen')
     expect(bodies().at(-1)).toMatchObject({ billNo })
