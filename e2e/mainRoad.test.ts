@@ -25,7 +25,7 @@ test.use({ actionTimeout: 10_000 })
 
 /** A picker row whose name reads exactly `name`. */
 /** The card of one bill in a list: a violation or hazard card, or a permit card. */
-const cardOf = (list: Locator, billNo: string) => list.locator('[data-test="card"], [data-test="permit-card"]', { hasText: billNo })
+const cardOf = (list: Locator, billNo: string) => list.locator('[data-test="card"]', { hasText: billNo })
 /** One road's screenshots, each under the road's name. */
 const shooter = (road: string) => (page: Page, name: string, options?: { fullPage?: boolean }) => shoot(page, `road-${road}-${name}`, options)
 
@@ -642,7 +642,7 @@ test.describe('the hot-work permit', () => {
     // A: a new second-level product-ship permit, filled and submitted
     await openEntry(a, '动火申请')
     const applyList = frameOf(a, APPLY_LIST)
-    await expect(applyList.locator('[data-test="permit-card"]').first()).toBeVisible()
+    await expect(applyList.locator('[data-test="card"]').first()).toBeVisible()
     await expect(applyList.locator('.hot-apply')).toHaveClass(/theme-light/)
     await snap(a, '1-list-a')
     let mark = await standIn.mark()
@@ -734,7 +734,7 @@ test.describe('the hot-work permit', () => {
     mark = await standIn.mark()
     await openEntry(b, '动火审批')
     const approvals = frameOf(b, APPROVALS)
-    await expect(approvals.locator('[data-test="permit-card"]').first()).toContainText(billNo)
+    await expect(approvals.locator('[data-test="card"]').first()).toContainText(billNo)
     const firstPages = (await searchesSince(standIn, mark, 'approvlStaffNo')).filter((body) => body.pagination.current === 1)
     expect(firstPages).toEqual([{ approvlStaffNo: 'A1002', approvalType: 1, billNo: '', startTime: '', endTime: '', statusList: [], pagination: { current: 1, pageSize: 10 } }])
     await expect(cardOf(approvals, billNo).locator('[data-test="card-status"]')).toHaveText('待审核')
@@ -776,7 +776,7 @@ test.describe('the hot-work permit', () => {
     await cardOf(frameOf(b, APPROVALS), billNo).click()
     await act(b, standIn, billNo, /^确认完成作业\s*确认未完成作业$/, '已完成', '2-accept-b')
     const done = frameOf(b, APPROVALS)
-    await expect(done.locator('[data-test="permit-card"]').first()).toBeVisible()
+    await expect(done.locator('[data-test="card"]').first()).toBeVisible()
     await expect(cardOf(done, billNo)).toHaveCount(0)
     mark = await standIn.mark()
     await done.locator('.van-tab', { hasText: '已办流程' }).click()

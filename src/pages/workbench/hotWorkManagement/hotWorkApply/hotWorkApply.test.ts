@@ -23,7 +23,7 @@ async function tapTab(page: OpenedPage, index: number): Promise<void> {
   await flush()
 }
 
-const cards = (page: OpenedPage) => allByTest(page.el, 'permit-card')
+const cards = (page: OpenedPage) => allByTest(page.el, 'card')
 const cardOf = (page: OpenedPage, billNo: string) => cards(page).find((c) => c.textContent?.includes(billNo))!
 
 beforeEach(() => signInAs('zhangsan'))
