@@ -5,9 +5,8 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { ApiReply, ApprovalLogEntry, ApprovalRequest } from '@/net/types'
 import { onBackPress, onLoad, onUnload } from '@/platform/page'
-import { navigateBack } from '@/platform/router'
+import { navigateBack, navigateTo } from '@/platform/router'
 import { giveWayTo } from '@/platform/giveWay'
-import { navigateOnce } from '@/platform/navigateOnce'
 import { getStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
 import { buildUrl } from '@/platform/url'
@@ -161,7 +160,7 @@ export function useBillHandling<B extends { billNo?: unknown }>(kind: BillKind<B
   /** Opens a follow-on page (return, designate, continue...) with the request it starts from. */
   function openWithRequest(path: string, fields: Partial<ApprovalRequest> = {}, extra: Record<string, string> = {}): void {
     if (!bill.value) return
-    void navigateOnce(buildUrl(path, { currentParams: JSON.stringify(request(fields)), ...extra }))
+    void navigateTo(buildUrl(path, { currentParams: JSON.stringify(request(fields)), ...extra }))
   }
 
   return {
