@@ -15,7 +15,7 @@ import { TO_DO_ENTRY, type StoredUserInfo } from '@/core/session'
 import { MOVE_ON_MS, MOVING_ON, oneAtATime } from '@/core/oneAtATime'
 import { stackPageUrl } from '@/platform/routes'
 import { text } from '@/core/text'
-import { actorFields } from './useApprovalAction'
+import { WITHDRAWAL, actorFields } from './useApprovalAction'
 
 /** A failed load's message; null for one that fails silently. */
 export type Loaded<B> = { ok: true; bill: B } | { ok: false; msg: string | null }
@@ -154,7 +154,7 @@ export function useBillHandling<B extends { billNo?: unknown }>(kind: BillKind<B
   function withdraw(): Promise<boolean> {
     const send = kind.withdrawal
     if (!send) return Promise.resolve(false)
-    return guarded(() => send({ billNo: billNo.value }), { question: '是否确定撤回？', done: '操作成功', wait: true })
+    return guarded(() => send({ billNo: billNo.value }), { ...WITHDRAWAL, wait: true })
   }
 
   /** Opens a follow-on page (return, designate, continue...) with the request it starts from. */
