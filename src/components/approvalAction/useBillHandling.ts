@@ -5,9 +5,8 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { ApiReply, ApprovalLogEntry, ApprovalRequest } from '@/net/types'
 import { onBackPress, onLoad, onUnload } from '@/platform/page'
-import { navigateBack } from '@/platform/router'
+import { navigateBack, navigateTo } from '@/platform/router'
 import { giveWayTo } from '@/platform/giveWay'
-import { navigateOnce } from '@/platform/navigateOnce'
 import { getStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
 import { buildUrl } from '@/platform/url'
@@ -16,7 +15,7 @@ import { TO_DO_ENTRY, type StoredUserInfo } from '@/core/session'
 import { MOVE_ON_MS, MOVING_ON, oneAtATime } from '@/core/oneAtATime'
 import { stackPageUrl } from '@/platform/routes'
 import { text } from '@/core/text'
-import { actorFields } from './useApprovalAction'
+import { WITHDRAWAL, actorFields } from './useApprovalAction'
 
 /** A failed load's message; null for one that fails silently. */
 export type Loaded<B> = { ok: true; bill: B } | { ok: false; msg: string | null }
@@ -155,13 +154,13 @@ export function useBillHandling<B extends { billNo?: unknown }>(kind: BillKind<B
   function withdraw(): Promise<boolean> {
     const send = kind.withdrawal
     if (!send) return Promise.resolve(false)
-    return guarded(() => send({ billNo: billNo.value }), { question: '是否确定撤回？', done: '操作成功', wait: true })
+    return guarded(() => send({ billNo: billNo.value }), { ...WITHDRAWAL, wait: true })
   }
 
   /** Opens a follow-on page (return, designate, continue...) with the request it starts from. */
   function openWithRequest(path: string, fields: Partial<ApprovalRequest> = {}, extra: Record<string, string> = {}): void {
     if (!bill.value) return
-    void navigateOnce(buildUrl(path, { currentParams: JSON.stringify(request(fields)), ...extra }))
+    void navigateTo(buildUrl(path, { currentParams: JSON.stringify(request(fields)), ...extra }))
   }
 
   return {
