@@ -158,14 +158,27 @@ async function memory(browser, e2e) {
   await context.close()
 }
 
+/** In the page: the persons a server search for 王 answers. */
+async function personsNamedWang() {
+  const reply = await fetch('/zorv/app/searchStaffTree?keyword=%E7%8E%8B', { headers: { acceptToken: JSON.parse(localStorage.getItem('userToken')) } })
+  return (await reply.json()).data
+}
+
+/** The server's next `times` searches answer 4,999 persons. */
+async function forceSearch(url, persons, times) {
+  const many = Array.from({ length: 4999 }, (_, i) => ({ ...persons[i % persons.length], id: `bench-${i}`, uid: `bench-${i}` }))
+  await fetch(`${url}/__standin/force`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/app/searchStaffTree', answer: { body: { code: 200, msg: '', success: true, data: many }, times } }) })
+}
+
 const LARGE = { name: 'large-company' }
 const NETWORK = { latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8 }
 
 /**
- * The tree in a Chromium that no Playwright session is attached to, the network paced by the server:
- * what a phone's page thread does from the answer's last byte to the rows painted, and nothing else.
+ * The tree and a large search in a Chromium that no Playwright session is attached to, the network paced
+ * by the server: what a phone's page thread does from the answer's last byte to the rows painted, and
+ * nothing else.
  */
-async function bareTree(e2e, runs) {
+async function bareFigures(e2e, runs) {
   const paced = await startServer(e2e.dir, { network: NETWORK, refuse: WORKER })
   const bare = await launchBare()
   try {
@@ -178,25 +191,30 @@ async function bareTree(e2e, runs) {
     await page.evaluate((entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, v)), stored)
     await page.goto(paced.url)
     await page.waitFor(() => !!window.__app && !document.getElementById('splash'))
-    const sel = frameOf(REVIEWER)
-    const tree = []
-    const treeScript = []
-    for (let i = 0; i < runs + 1; i++) {
-      await page.evaluate(async (r) => {
-        await window.__app.navigateTo('/test/first')
-        await window.__app.navigateTo(r)
-      }, REVIEWER)
-      await page.waitFor((s) => !!document.querySelector(`${s} .picker-frame`), sel)
-      const shown = await page.evaluate(rowsInPage, { sel, act: { kind: 'tab', index: 1 }, from: 'dept_staff_tree' })
-      if (shown.fromScript === undefined) throw new Error('the tree was read off the page thread: the fetching worker ran')
-      // the first round warms the page's code up, as the Playwright figures' picker was opened before
-      if (i > 0) {
-        tree.push(shown.ms)
-        treeScript.push(shown.fromScript)
+    /** `runs` rounds after one that warms the page's code up, as the Playwright figures' picker was opened before. */
+    const timed = async (route, act, from) => {
+      const ms = []
+      const script = []
+      for (let i = 0; i < runs + 1; i++) {
+        await page.evaluate(async (r) => {
+          await window.__app.navigateTo('/test/first')
+          await window.__app.navigateTo(r)
+        }, route)
+        await page.waitFor((s) => !!document.querySelector(`${s} .picker-frame`), frameOf(route))
+        const shown = await page.evaluate(rowsInPage, { sel: frameOf(route), act: act(i), from })
+        if (shown.fromScript === undefined) throw new Error('the answer was read off the page thread: the fetching worker ran')
+        if (i > 0) {
+          ms.push(shown.ms)
+          script.push(shown.fromScript)
+        }
+        await page.evaluate(() => window.__app.reLaunch('/test/first'))
       }
-      await page.evaluate(() => window.__app.reLaunch('/test/first'))
+      return { ms, script }
     }
-    return { tree, treeScript }
+    const tree = await timed(REVIEWER, () => ({ kind: 'tab', index: 1 }), 'dept_staff_tree')
+    await forceSearch(paced.url, await page.evaluate(personsNamedWang), runs + 1)
+    const search = await timed(PERSON, (i) => ({ kind: 'type', text: i % 2 ? '王伟' : '张三' }), 'searchStaffTree')
+    return { tree, search }
   } finally {
     await bare.close()
     await paced.close()
@@ -233,9 +251,9 @@ export async function bench(browser, e2e, runs) {
   }
   alongside(`reviewer picker, Playwright's browser: tree answer (responseEnd, gzip over the emulated phone network) to rows painted, its DevTools session reading the body on the page's thread`, tree)
   alongside(`reviewer picker, Playwright's browser: tree answer's last byte given to the page's script to rows painted`, treeScript)
-  const bare = await bareTree(e2e, runs)
-  reportTimes(`reviewer picker, no DevTools network session: tree answer (responseEnd, gzip paced by the server at the phone's network) to rows painted, parsing included`, bare.tree, 'ms', 150)
-  alongside(`reviewer picker, no DevTools network session: tree answer's last byte given to the page's script to rows painted`, bare.treeScript)
+  const bare = await bareFigures(e2e, runs)
+  reportTimes(`reviewer picker, no DevTools network session: tree answer (responseEnd, gzip paced by the server at the phone's network) to rows painted, parsing included`, bare.tree.ms, 'ms', 150)
+  alongside(`reviewer picker, no DevTools network session: tree answer's last byte given to the page's script to rows painted`, bare.tree.script)
   reportTimes(`reviewer picker: filter keystroke to rows painted`, filter, 'ms', 100)
 
   // the whole company in one list, scrolled in 90 frames of 300 px
@@ -260,13 +278,7 @@ export async function bench(browser, e2e, runs) {
   report('scroll: longest frame interval', worst, 'ms', '<= 50 ms', worst <= 50)
   await close(page)
 
-  // a server search answering 4,999 persons
-  const persons = await page.evaluate(async () => {
-    const reply = await fetch('/zorv/app/searchStaffTree?keyword=%E7%8E%8B', { headers: { acceptToken: JSON.parse(localStorage.getItem('userToken')) } })
-    return (await reply.json()).data
-  })
-  const many = Array.from({ length: 4999 }, (_, i) => ({ ...persons[i % persons.length], id: `bench-${i}`, uid: `bench-${i}` }))
-  await fetch(`${e2e.url}/__standin/force`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/app/searchStaffTree', answer: { body: { code: 200, msg: '', success: true, data: many }, times: runs } }) })
+  await forceSearch(e2e.url, await page.evaluate(personsNamedWang), runs)
   const search = []
   const searchScript = []
   let dom = { rows: 0, visible: 0 }
@@ -278,8 +290,10 @@ export async function bench(browser, e2e, runs) {
     dom = r
     await close(page)
   }
-  reportTimes(`person picker: 4,999 search rows from the answer to painted`, search, 'ms', 100)
-  alongside(`person picker: 4,999 search rows from the last byte given to the page's script to painted`, searchScript)
+  alongside(`person picker, Playwright's browser: 4,999 search rows from the answer to painted`, search)
+  alongside(`person picker, Playwright's browser: 4,999 search rows from the last byte given to the page's script to painted`, searchScript)
+  reportTimes(`person picker, no DevTools network session: 4,999 search rows from the answer (paced by the server) to painted`, bare.search.ms, 'ms', 100)
+  alongside(`person picker, no DevTools network session: 4,999 search rows from the last byte given to the page's script to painted`, bare.search.script)
   report(`person picker: rows in the DOM against twice the ${dom.visible} visible`, dom.rows, 'rows', `<= ${2 * dom.visible}`, dom.rows <= 2 * dom.visible)
 
   await context.close()
