@@ -1,10 +1,10 @@
 // The home tab's first requests at each show, in its order. index.html sends the very same ones early for a
 // stored sign-in, before any of the client has loaded: the build writes them in from this list (and the
 // headers from clientIdentity.ts), so the page and index.html cannot come to ask for different things.
-// Relative imports without the alias: the build's config reads this module as it stands.
-import { catalogue, type OperationName } from '../../net/catalogue'
-import { appendQuery } from '../../platform/url'
-import { PAGE_HEADERS_MARK, pageHeaders } from '../../platform/clientIdentity'
+// Relative imports with their extension, without the alias: the build's config reads this module as it stands.
+import { catalogue, type OperationName } from '../../net/catalogue.ts'
+import { appendQuery } from '../../platform/url.ts'
+import { PAGE_HEADERS_MARK, pageHeaders } from '../../platform/clientIdentity.ts'
 
 type FirstRequest = readonly [OperationName, Readonly<Record<string, unknown>>?]
 
