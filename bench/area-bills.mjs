@@ -9,7 +9,7 @@ const W = '/pages/workbench'
 const BILLS = [
   { name: 'hazard approval list (隐患审批) to the hazard handling page', list: `${W}/hiddenDangerManagement/hiddenDangerHandle/hiddenDangerHandleListTab`, card: '[data-test="card"]', page: `${W}/hiddenDangerManagement/hiddenDangerHandle/hiddenDangerHandle` },
   { name: 'violation approval list (违章审批) to the violation handling page', list: `${W}/violationManager/violationHandle/violationHandleListTab`, card: '[data-test="card"]:visible', page: `${W}/violationManager/violationHandle/violationHandle` },
-  { name: 'permit approval list to the permit handling page', list: `${W}/hotWorkManagement/hotWorkHandle/hotWorkHandleListTab`, card: '[data-test="permit-card"]', page: `${W}/hotWorkManagement/hotWorkHandle/hotWorkHandle` },
+  { name: 'permit approval list to the permit handling page', list: `${W}/hotWorkManagement/hotWorkHandle/hotWorkHandleListTab`, card: '[data-test="card"]', page: `${W}/hotWorkManagement/hotWorkHandle/hotWorkHandle` },
 ]
 
 async function timedTap(browser, e2e, bill) {

@@ -11,7 +11,7 @@ async function loadRows(page, count) {
     async ({ sel, n }) => {
       const frame = document.querySelector(sel)
       const body = frame.querySelector('.page-body')
-      const cards = () => frame.querySelectorAll('[data-test="permit-card"]').length
+      const cards = () => frame.querySelectorAll('[data-test="card"]').length
       while (cards() < n) {
         const before = cards()
         body.scrollTop = body.scrollHeight
@@ -35,7 +35,7 @@ function timedReshow(page) {
     const arrived = () => performance.getEntriesByName('http:responseEnd').find((e) => e.detail?.url?.includes('fire_search_app'))
     const drawn = new Promise((resolve) => {
       const seen = new MutationObserver(() => {
-        if (arrived() && frame.querySelectorAll('[data-test="permit-card"]').length) {
+        if (arrived() && frame.querySelectorAll('[data-test="card"]').length) {
           seen.disconnect()
           resolve()
         }
@@ -63,7 +63,7 @@ export async function bench(browser, e2e, runs) {
   await signIn(second.page, e2e.url, 'lisi')
   await waitForApp(second.page)
   await second.page.evaluate((r) => window.__app.navigateTo(r), APPROVALS)
-  await second.page.locator(`${frameOf} [data-test="permit-card"]`).first().waitFor()
+  await second.page.locator(`${frameOf} [data-test="card"]`).first().waitFor()
   const reshow = []
   for (let i = 0; i < runs; i++) {
     await loadRows(second.page, 1000)

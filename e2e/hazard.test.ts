@@ -248,7 +248,7 @@ for (const theme of ['light', 'dark'] as const) {
     await frameOf(page, `${M}/hiddenDangerRegister/components/selectSearchLabel`).locator('[data-test="row"] [data-test="text"]').nth(1).click()
     await page.screenshot({ path: `${SCREENS}/hazard-labels-${theme}.png` })
     await app(page, 'navigateTo', `/${M}/hideSpecial/hideSpecialRegister`)
-    await expect(frameOf(page, `${M}/hideSpecial/hideSpecialRegister`).locator('[data-test="item-no"]')).toHaveText(/YH/)
+    await expect(frameOf(page, `${M}/hideSpecial/hideSpecialRegister`).locator('[data-test="card-no"]')).toHaveText(/YH/)
     await page.screenshot({ path: `${SCREENS}/hazard-special-${theme}.png` })
     await app(page, 'navigateTo', `/${REGISTER}?tabIndex=1`)
     await frameOf(page, REGISTER).last().locator('[data-test="card"]', { hasText: '撤回的专项隐患' }).click()
@@ -317,7 +317,7 @@ test('special inspection: from the home card, two items sent together, a third d
   const SPECIAL = `${M}/hideSpecial/hideSpecialRegister`
   const form = frameOf(page, SPECIAL)
   const back = async () => expect.poll(() => top(page)).toBe(SPECIAL)
-  await expect(form.locator('[data-test="item-no"]')).toHaveText(/^YH2026\d{5}$/)
+  await expect(form.locator('[data-test="card-no"]')).toHaveText(/^YH2026\d{5}$/)
   await form.locator('[data-test="submit"]').click()
   await expect(page.getByText('审批人不能为空')).toBeVisible()
 
@@ -338,7 +338,7 @@ test('special inspection: from the home card, two items sent together, a third d
   await back()
   await expect(form.locator('[data-test="row-auditor"]')).toContainText('李四,吴九,郑十')
 
-  const openItem = () => form.locator('[data-test="item"]').filter({ has: page.locator('[data-test="item-fold"]') })
+  const openItem = () => form.locator('[data-test="item"]').filter({ has: page.locator('[data-test="card-head"]') })
   async function fill(who: string, code: string): Promise<void> {
     await openItem().locator('[data-test="row-duty"]').click()
     const persons = frameOf(page, 'components/commonDeptPersonSelect/commonDeptPersonSelect')
@@ -389,7 +389,7 @@ test('special inspection: from the home card, two items sent together, a third d
   // a third item, deleted again without asking the server
   await form.locator('[data-test="add-item"]').click()
   await expect(form.locator('[data-test="item-count"]')).toHaveText('(共3条)')
-  await openItem().locator('[data-test="item-fold"]').click()
+  await openItem().locator('[data-test="card-head"]').click()
   const logged = (await standIn.log()).length
   await form.locator('[data-test="item-delete"]').nth(2).click()
   await expect(page.getByText('是否删除当前数据?')).toBeVisible()

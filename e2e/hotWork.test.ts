@@ -21,7 +21,7 @@ async function openListFromWorkbench(page: Page): Promise<Locator> {
   await page.locator('.tab-bar').getByText('工作台').click()
   await page.locator('[data-test="group"]').getByText('动火申请', { exact: true }).click()
   const list = frameOf(page, LIST)
-  await expect(list.locator('[data-test="permit-card"]').first()).toBeVisible()
+  await expect(list.locator('[data-test="card"]').first()).toBeVisible()
   return list
 }
 
@@ -46,9 +46,9 @@ test('a new second-level permit: filled, saved, reopened, changed, submitted and
   const list = await openListFromWorkbench(page)
   const [first] = await bodies(standIn, 'fire_search_app')
   expect(first.body).toEqual({ applyStaffNo: 'A1001', statusList: [-1], pagination: { current: 1, pageSize: 10 } })
-  await list.locator('[data-test="permit-card"]').last().scrollIntoViewIfNeeded()
+  await list.locator('[data-test="card"]').last().scrollIntoViewIfNeeded()
   await expect.poll(async () => (await bodies(standIn, 'fire_search_app')).map((r) => (r.body as { pagination: { current: number } }).pagination.current)).toEqual([1, 2])
-  await expect(list.locator('[data-test="permit-card"]')).toHaveCount(13)
+  await expect(list.locator('[data-test="card"]')).toHaveCount(13)
 
   await list.locator('[data-test="fab"]').click()
   await page.getByText('新增二级动火单(产品船)').click()
@@ -138,9 +138,9 @@ test('a new second-level permit: filled, saved, reopened, changed, submitted and
   expect(JSON.parse(answers[1].checkResult as string).map((o: { value: unknown }) => o.value)).toEqual([true, false, true, '消防沙'])
 
   const fresh = frameOf(page, LIST)
-  const mine = fresh.locator('[data-test="permit-card"]', { hasText: '二号分段合拢口焊接' })
+  const mine = fresh.locator('[data-test="card"]', { hasText: '二号分段合拢口焊接' })
   await expect(mine.locator('[data-test="name"]')).toHaveText('二级(产品船)动火单')
-  await expect(mine.locator('[data-test="status"]')).toHaveText('草稿')
+  await expect(mine.locator('[data-test="card-status"]')).toHaveText('草稿')
 
   // reopened, the end moved by a minute: asked to save first, then saved and submitted
   await mine.click()
@@ -161,7 +161,7 @@ test('a new second-level permit: filled, saved, reopened, changed, submitted and
 
   const after = frameOf(page, LIST)
   await after.locator('.van-tab', { hasText: '待审核' }).click()
-  const pending = after.locator('[data-test="permit-card"]', { hasText: billNo })
+  const pending = after.locator('[data-test="card"]', { hasText: billNo })
   await expect(pending).toBeVisible()
   await pending.click()
   const viewer = frameOf(page, VIEWER)
@@ -183,7 +183,7 @@ test('continued periods, a returned permit and the empty fields in the viewer; b
   await signIn(page, 'zhangsan')
   const list = await openListFromWorkbench(page)
   await list.locator('.van-tab', { hasText: '已作业' }).click()
-  await list.locator('[data-test="permit-card"]').first().click()
+  await list.locator('[data-test="card"]').first().click()
   const viewer = frameOf(page, VIEWER)
   await expect(viewer.locator('[data-test="continued"]')).toHaveText('延续作业时间')
   await expect(viewer.locator('[data-test="continued-period"]')).toHaveCount(2)
@@ -191,7 +191,7 @@ test('continued periods, a returned permit and the empty fields in the viewer; b
   await expect(viewer).not.toContainText('null')
   await page.goBack()
   await list.locator('.van-tab', { hasText: '已退回' }).click()
-  await list.locator('[data-test="permit-card"]').first().click()
+  await list.locator('[data-test="card"]').first().click()
   await expect(frameOf(page, VIEWER).locator('#tab_1')).toBeVisible()
   await page.goBack()
   await expect(list).toBeVisible()
@@ -203,17 +203,17 @@ test('a draft deleted by a swipe, one request for a double-tapped confirm', asyn
   await signIn(page, 'zhangsan')
   const list = await openListFromWorkbench(page)
   const card = list.locator('[data-test="swipe"]').first()
-  const billNo = (await card.locator('.hot-card__no').textContent())!
+  const billNo = (await card.locator('[data-test="card-no"]').textContent())!
   await swipeLeft(card)
   await card.locator('[data-test="swipe-delete"]').click()
   await expect(page.getByText('是否删除当前数据?')).toBeVisible()
   await page.locator('.van-dialog__confirm').dblclick()
   await expect(toast(page)).toHaveText('删除成功')
   expect((await bodies(standIn, 'delete_fire_apply_draft')).map((r) => r.query.billNo)).toEqual([[billNo]])
-  await expect(list.locator('[data-test="permit-card"]', { hasText: billNo })).toHaveCount(0)
+  await expect(list.locator('[data-test="card"]', { hasText: billNo })).toHaveCount(0)
   // no delete on other tabs
   await list.locator('.van-tab', { hasText: '已结束' }).click()
-  await expect(list.locator('[data-test="permit-card"]').first()).toBeVisible()
+  await expect(list.locator('[data-test="card"]').first()).toBeVisible()
   await expect(list.locator('[data-test="swipe-delete"]')).toHaveCount(0)
 })
 
@@ -250,7 +250,7 @@ for (const theme of ['theme-light', 'theme-dark'] as const) {
     // the menu closed as the form opened: the list comes back without it
     await expect(list).toBeVisible()
     await expect(list.locator('[data-test="menu"]')).toBeHidden()
-    await list.locator('[data-test="permit-card"]').first().click()
+    await list.locator('[data-test="card"]').first().click()
     await expect(frameOf(page, SECOND).locator('[data-test="delete"]')).toBeVisible()
     await page.screenshot({ path: `${SCREENS}/hotWork-draft-${theme}.png`, fullPage: true })
     await app(page, 'navigateTo', `/${VIEWER}?billNo=DH20270018`)

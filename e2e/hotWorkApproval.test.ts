@@ -23,13 +23,13 @@ async function openFromWorkbench(page: Page, title: string, route: string): Prom
   await page.locator('.tab-bar').getByText('工作台').click()
   await page.locator('[data-test="group"]').getByText(title, { exact: true }).click()
   const frame = frameOf(page, route)
-  await expect(frame.locator('[data-test="permit-card"]').first()).toBeVisible()
+  await expect(frame.locator('[data-test="card"]').first()).toBeVisible()
   return frame
 }
 
 /** Opens the card of a permit and its log tab. */
 async function openPermit(page: Page, list: Locator, billNo: string): Promise<Locator> {
-  await list.locator('[data-test="permit-card"]', { hasText: billNo }).click()
+  await list.locator('[data-test="card"]', { hasText: billNo }).click()
   const handle = frameOf(page, HANDLE)
   await handle.locator('#tab_1').click()
   return handle
@@ -52,8 +52,8 @@ test('a permit handled through every status from the approval list', async ({ pa
   expect(firstPages).toEqual([{ approvlStaffNo: 'A1002', approvalType: 1, billNo: '', startTime: '', endTime: '', statusList: [], pagination: { current: 1, pageSize: 10 } }])
 
   // status 0: agree
-  const pending = list.locator('[data-test="permit-card"]', { has: page.locator('[data-test="status"]', { hasText: /^待审核$/ }) }).first()
-  const billNo = (await pending.locator('.hot-card__no').textContent())!
+  const pending = list.locator('[data-test="card"]', { has: page.locator('[data-test="card-status"]', { hasText: /^待审核$/ }) }).first()
+  const billNo = (await pending.locator('[data-test="card-no"]').textContent())!
   let handle = await openPermit(page, list, billNo)
   expect(await page.evaluate(() => location.hash)).toContain('approvalType=1')
   await expect(handle.locator('[data-test="action-bar"]')).toHaveText(/同意\s*退回/)
@@ -64,7 +64,7 @@ test('a permit handled through every status from the approval list', async ({ pa
   expect((await approvals(standIn)).at(-1)).toEqual({ billNo, approvalType: 1, optional: '同意', ...ACTOR })
   // counted once: a retrying check would outwait a message
   expect(await toast(page).count()).toBe(0)
-  await expect(frameOf(page, LIST).locator('[data-test="permit-card"]', { hasText: billNo }).locator('[data-test="status"]')).toHaveText('已审核,待作业')
+  await expect(frameOf(page, LIST).locator('[data-test="card"]', { hasText: billNo }).locator('[data-test="card-status"]')).toHaveText('已审核,待作业')
 
   // status 5: a cancelled 作业完成, then 延续作业
   handle = await openPermit(page, frameOf(page, LIST), billNo)
@@ -126,8 +126,8 @@ test('a permit handled through every status from the approval list', async ({ pa
   await expect(frameOf(page, LIST)).toBeVisible()
 
   // another permit at 15: accepted
-  const atFifteen = frameOf(page, LIST).locator('[data-test="permit-card"]', { has: page.locator('[data-test="status"]', { hasText: /^已作业,待验收$/ }) }).first()
-  const other = (await atFifteen.locator('.hot-card__no').textContent())!
+  const atFifteen = frameOf(page, LIST).locator('[data-test="card"]', { has: page.locator('[data-test="card-status"]', { hasText: /^已作业,待验收$/ }) }).first()
+  const other = (await atFifteen.locator('[data-test="card-no"]').textContent())!
   handle = await openPermit(page, frameOf(page, LIST), other)
   await handle.locator('[data-test="action-agree"]').click()
   await confirmModal(page, '是否确定同意？')
@@ -159,7 +159,7 @@ test('the drawer: 已办, 重置 and a start day alone', async ({ page, standIn 
   await drawer.locator('[data-test="filter-screen"]').click()
   await expect(list.locator('.van-tab--active')).toHaveText('已办流程')
   await expect.poll(async () => (await searches(standIn)).at(-1)?.approvalType).toBe('2')
-  await list.locator('[data-test="permit-card"]').first().click()
+  await list.locator('[data-test="card"]').first().click()
   const handle = frameOf(page, HANDLE)
   await handle.locator('#tab_1').click()
   await expect(handle.locator('[data-test="step"]').first()).toBeVisible()
@@ -211,14 +211,14 @@ test('the query: exact fields, chips in order, applicants from both tabs, its ow
   await drawer.locator('[data-test="status-chip"]', { hasText: '待作业' }).click()
   await drawer.locator('[data-test="filter-screen"]').click()
   await expect.poll(async () => (await searches(standIn)).at(-1)).toMatchObject({ statusList: [5], applyStaffNo: '' })
-  const card = query.locator('[data-test="permit-card"]', { hasText: '三级(非产品船)动火单' }).first()
+  const card = query.locator('[data-test="card"]', { hasText: '三级(非产品船)动火单' }).first()
   await expect(card).toBeVisible()
-  const count = await query.locator('[data-test="permit-card"]').count()
+  const count = await query.locator('[data-test="card"]').count()
   const sent = (await searches(standIn)).filter((b) => 'applyStaffName' in b).length
   await card.click()
   await expect(frameOf(page, VIEWER).locator('[data-test="group"]').first()).toBeVisible()
   await page.goBack()
-  await expect(query.locator('[data-test="permit-card"]')).toHaveCount(count)
+  await expect(query.locator('[data-test="card"]')).toHaveCount(count)
   expect((await searches(standIn)).filter((b) => 'applyStaffName' in b)).toHaveLength(sent)
 
   await button.click()
@@ -241,7 +241,7 @@ for (const theme of ['theme-light', 'theme-dark'] as const) {
     await page.waitForTimeout(400)
     await page.screenshot({ path: `${SCREENS}/hotWork-approvals-drawer-${theme}.png` })
     await list.locator('[data-test="drawer"] [data-test="filter-screen"]').click()
-    const atFifteen = list.locator('[data-test="permit-card"]', { has: page.locator('[data-test="status"]', { hasText: /^已作业,待验收$/ }) }).first()
+    const atFifteen = list.locator('[data-test="card"]', { has: page.locator('[data-test="card-status"]', { hasText: /^已作业,待验收$/ }) }).first()
     await atFifteen.click()
     const handle = frameOf(page, HANDLE)
     await expect(handle.locator('[data-test="group"]').first()).toBeVisible()
@@ -258,7 +258,7 @@ for (const theme of ['theme-light', 'theme-dark'] as const) {
     await expect(frameOf(page, CONTINUE).locator('[data-test="note"]')).toHaveText('（不超过3天）')
     await page.screenshot({ path: `${SCREENS}/hotWork-continue-${theme}.png` })
     await app(page, 'navigateTo', `/${QUERY}`)
-    await expect(frameOf(page, QUERY).locator('[data-test="permit-card"]').first()).toBeVisible()
+    await expect(frameOf(page, QUERY).locator('[data-test="card"]').first()).toBeVisible()
     await page.screenshot({ path: `${SCREENS}/hotWork-query-${theme}.png` })
     await page.locator('.title-bar__button:visible').first().click()
     await page.waitForTimeout(400)

@@ -61,7 +61,7 @@ test('王五\'s finished violations: exactly the search asked, the drawer\'s fil
   expect(shown).toBeGreaterThan(0)
   await expect(cards.locator('[data-test="type"]')).toHaveText(Array(shown).fill('违章类型：现场教育'))
 
-  const billNo = await cards.first().locator('[data-test="bill-no"]').textContent()
+  const billNo = await cards.first().locator('[data-test="card-no"]').textContent()
   const below = (await stack(page)).length
   await cards.first().dblclick()
   await expect.poll(async () => (await stack(page)).length).toBe(below + 1)

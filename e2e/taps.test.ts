@@ -67,7 +67,7 @@ async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle')
 }
 
-const cards = (frame: Locator) => frame.locator('[data-test="card"]:visible, [data-test="permit-card"]:visible')
+const cards = (frame: Locator) => frame.locator('[data-test="card"]:visible')
 const dialogConfirm = (page: Page) => page.locator('.van-dialog:visible .van-dialog__confirm')
 
 const waitForTransition = (page: Page) => expect.poll(() => app<boolean>(page, 'inTransition')).toBe(false)

@@ -154,13 +154,13 @@ test.describe('violation register', () => {
 
     const after = frameOf(page, LIST)
     await after.locator('#tab_3').click()
-    await expect(after.locator('[data-test="bill-no"]', { hasText: billNo })).toBeVisible()
+    await expect(after.locator('[data-test="card-no"]', { hasText: billNo })).toBeVisible()
   })
 
   test('an unchanged draft submits alone; tabIndex 3 opens 待审核 with it', async ({ page, standIn }) => {
     await signIn(page)
     const list = await openRegister(page)
-    const billNo = (await list.locator('[data-test="bill-no"]').first().textContent())!.trim()
+    const billNo = (await list.locator('[data-test="card-no"]').first().textContent())!.trim()
     await list.locator('[data-test="card"]').first().click()
     const draft = frameOf(page, FORM)
     await expect(draft.locator('[data-test="reviewerText"]')).toHaveValue('李四')
@@ -173,7 +173,7 @@ test.describe('violation register', () => {
     await app(page, 'navigateTo', `${LIST}?tabIndex=3`)
     const pending = frameOf(page, LIST)
     await expect(pending.locator('.tabs__item--active')).toHaveText('待审核')
-    await expect(pending.locator('[data-test="bill-no"]', { hasText: billNo })).toBeVisible()
+    await expect(pending.locator('[data-test="card-no"]', { hasText: billNo })).toBeVisible()
     const searches = await requests(standIn, '/app/violation_search_app')
     expect(searches.at(-1)!.body).toEqual({ applyStaffNo: 'A1001', statusList: [0], pagination: { current: 1, pageSize: 10 } })
   })
@@ -241,7 +241,7 @@ async function openCard(page: Page, tab: number, kind: '违章考核' | '现场�
   await list.locator(`#tab_${tab}`).click()
   const card = list.locator('[data-test="card"]').filter({ hasText: `违章类型：${kind}` }).first()
   await expect(card).toBeVisible()
-  const billNo = (await card.locator('[data-test="bill-no"]').textContent())!.trim()
+  const billNo = (await card.locator('[data-test="card-no"]').textContent())!.trim()
   await card.click()
   const frame = frameOf(page, RETURNED)
   await expect(frame.locator('[data-test="bar"]')).toBeVisible()
@@ -294,9 +294,9 @@ test.describe('returned bills and on-site education', () => {
     const list = frameOf(page, LIST)
     await expect(list.locator('.tabs__item--active')).toHaveText('草稿')
     await list.locator('#tab_3').click()
-    await expect(list.locator('[data-test="bill-no"]', { hasText: newNo })).toBeVisible()
+    await expect(list.locator('[data-test="card-no"]', { hasText: newNo })).toBeVisible()
     await list.locator('#tab_2').click()
-    await expect(list.locator('[data-test="bill-no"]', { hasText: billNo })).toBeVisible()
+    await expect(list.locator('[data-test="card-no"]', { hasText: billNo })).toBeVisible()
   })
 
   test('a returned education record: its own rows, 提交 sends only educationApply and says 操作成功', async ({ page, standIn }) => {

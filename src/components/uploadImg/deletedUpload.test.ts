@@ -47,7 +47,7 @@ const forms: Array<[string, string, string, () => Promise<ParentNode>]> = [
       const billNo = hazards((b) => b.status === -3 && !!b.labelName).billNo
       const page = await over(HAZARD_REGISTER, { tabIndex: 1 }, buildUrl(WITHDRAWN_SPECIAL, { billNo, showClosedLoop: 'true', withDraw: 'false' }))
       await click(page, 'item-card')
-      return allByTest(current().el, 'item').find((e) => e.querySelector('[data-test="item-fold"]'))!
+      return allByTest(current().el, 'item').find((e) => e.querySelector('[data-test="card-head"]'))!
     },
   ],
   [

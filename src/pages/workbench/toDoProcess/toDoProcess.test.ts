@@ -28,7 +28,7 @@ describe('the to-do page', () => {
     expect(getStorageSync('toDoEntry')).toBe(TO_DO)
     expect(bodies('violationSearchApp')).toEqual([FIRST])
     expect(bodies('hideSearchApp')).toEqual([])
-    expect(texts(page.el, 'bill-no')).toHaveLength(10)
+    expect(texts(page.el, 'card-no')).toHaveLength(10)
   })
 
   it('stores itself again each time it is shown, over what a page on top stored', async () => {
@@ -48,7 +48,7 @@ describe('the to-do page', () => {
     reachEndOnce()
     await flush()
     expect(bodies('violationSearchApp').map((b) => (b.pagination as { current: number }).current)).toEqual([1, 2, 3])
-    expect(texts(page.el, 'bill-no')).toHaveLength(25)
+    expect(texts(page.el, 'card-no')).toHaveLength(25)
   })
 
   it('each tab keeps its own filter: a number typed on 违章 is not sent on 隐患 and is still there on coming back', async () => {
@@ -59,8 +59,10 @@ describe('the to-do page', () => {
     expect(bodies('violationSearchApp').at(-1)).toEqual({ ...FIRST, billNo: 'WZ2027' })
     await tapTab(page, 1)
     expect(bodies('hideSearchApp')).toEqual([FIRST])
-    expect(texts(page.el, 'card-no').length).toBeGreaterThan(0)
-    expect(texts(page.el, 'bill-no')).toEqual([])
+    // Hazard numbers only: the violation cards are gone.
+    const shownNos = texts(page.el, 'card-no')
+    expect(shownNos.length).toBeGreaterThan(0)
+    expect(shownNos.filter((no) => !no.startsWith('YH'))).toEqual([])
     await toggleDrawer()
     expect(billNoField(page).value).toBe('')
     await toggleDrawer()
@@ -75,10 +77,10 @@ describe('the to-do page', () => {
     await toggleDrawer()
     await typeInto(current().el, '[data-test="filter-billNo"]', 'WZ2027')
     await click(page.el, 'filter-screen')
-    const shown = texts(page.el, 'bill-no')
+    const shown = texts(page.el, 'card-no')
     await toggleDrawer()
     await click(page.el, 'filter-reset')
-    expect(texts(page.el, 'bill-no')).toEqual(shown)
+    expect(texts(page.el, 'card-no')).toEqual(shown)
     expect(bodies('violationSearchApp')).toHaveLength(2)
     await click(page.el, 'filter-screen')
     expect(bodies('violationSearchApp').at(-1)).toEqual(FIRST)
@@ -111,17 +113,17 @@ describe('the to-do page', () => {
   it('an empty page 1 shows the empty list', async () => {
     standIn.force('violationSearchApp', rowsAnswer([]))
     const page = await openPage(TO_DO)
-    expect(texts(page.el, 'bill-no')).toEqual([])
+    expect(texts(page.el, 'card-no')).toEqual([])
     expect(page.text()).toContain('空空如也')
   })
 
   it.each([
-    [0, VIOLATION_HANDLE, 'bill-no'],
-    [1, HAZARD_HANDLE, 'card-no'],
-  ])('tab %i: a card opens its handling page ready to act, whose back returns to the to-do page, reloaded on 违章', async (tab, handle, noKey) => {
+    [0, VIOLATION_HANDLE],
+    [1, HAZARD_HANDLE],
+  ])('tab %i: a card opens its handling page ready to act, whose back returns to the to-do page, reloaded on 违章', async (tab, handle) => {
     const page = await openPage(TO_DO)
     await tapTab(page, tab)
-    const billNo = texts(page.el, noKey)[0]
+    const billNo = texts(page.el, 'card-no')[0]
     page.el.querySelector<HTMLElement>('[data-test="card"]')!.click()
     await flush(8)
     expect(pageStack.top?.route).toBe(handle)

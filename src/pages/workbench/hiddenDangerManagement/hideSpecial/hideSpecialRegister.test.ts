@@ -51,8 +51,8 @@ describe('special inspection: the page', () => {
     const page = await openRegistration()
     expect(standIn.requests('hideBillNo')).toHaveLength(1)
     expect(count()).toBe('(共1条)')
-    expect(allByTest(page.el, 'item-fold')).toHaveLength(1)
-    expect(byTest(page.el, 'item-no').textContent).toMatch(/^YH2026\d{5}$/)
+    expect(allByTest(page.el, 'card-head')).toHaveLength(1)
+    expect(byTest(page.el, 'card-no').textContent).toMatch(/^YH2026\d{5}$/)
     expect(byTest(page.el, 'row-applyDept').textContent).toBe('开单部门*生产部,船体车间')
     expect(byTest(page.el, 'row-label').textContent).toContain('请选择')
   })
@@ -62,8 +62,8 @@ describe('special inspection: the page', () => {
     await addItem()
     expect(count()).toBe('(共2条)')
     expect(allByTest(page.el, 'item-card')).toHaveLength(1)
-    expect(allByTest(page.el, 'item-fold')).toHaveLength(1)
-    const numbers = allByTest(page.el, 'item-no').map((e) => e.textContent)
+    expect(allByTest(page.el, 'card-head')).toHaveLength(1)
+    const numbers = allByTest(page.el, 'card-no').map((e) => e.textContent)
     expect(new Set(numbers).size).toBe(2)
     standIn.force('hideBillNo', { body: { code: 500, success: false, msg: '取号失败' }, times: 1 })
     await addItem()
@@ -110,7 +110,7 @@ describe('special inspection: checks', () => {
       '隐患列表不能为空',
       async () => {
         await head()
-        await click(current().el, 'item-fold')
+        await click(current().el, 'card-head')
         await click(current().el, 'item-delete')
         await answerModal(true)
       },
@@ -189,7 +189,7 @@ describe('special inspection: 提交', () => {
   it('a number that failed at load is asked again at 提交; while it keeps failing nothing is sent', async () => {
     standIn.force('hideBillNo', { body: { code: 500, success: false, msg: '取号失败' }, times: 2 })
     const page = await openRegistration()
-    expect(byTest(page.el, 'item-no').textContent).toBe('')
+    expect(byTest(page.el, 'card-no').textContent).toBe('')
     await head()
     await fillItem(0)
     await click(page.el, 'submit')
@@ -244,7 +244,7 @@ describe('special inspection: media', () => {
     await vi.waitFor(() => expect(allByTest(current().el, 'upload-progress')).toEqual([]))
     await flush()
     await addItem()
-    await click(page.el, 'item-fold')
+    await click(page.el, 'card-head')
     await click(allByTest(page.el, 'item-card')[0], 'item-delete')
     await answerModal(true)
     await click(page.el, 'item-card')

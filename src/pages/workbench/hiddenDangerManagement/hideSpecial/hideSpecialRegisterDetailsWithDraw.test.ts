@@ -31,7 +31,7 @@ describe('withdrawn special bill', () => {
     const page = await openSpecial()
     expect(standIn.requests('hideBillNo')).toHaveLength(3)
     expect(allByTest(page.el, 'item-card')).toHaveLength(3)
-    const shown = allByTest(page.el, 'item-no').map((e) => e.textContent)
+    const shown = allByTest(page.el, 'card-no').map((e) => e.textContent)
     expect(shown.every((n) => /^YH2026\d{5}$/.test(n ?? ''))).toBe(true)
     expect(shown.some((n) => old.includes(n!))).toBe(false)
     expect(byTest(page.el, 'row-label').textContent).toContain('脚手架专项检查')
@@ -42,7 +42,7 @@ describe('withdrawn special bill', () => {
   it('提交 sends the items as new bills under their new numbers, each with its own media; the old bill stays', async () => {
     const bill = special()
     const page = await openSpecial()
-    const shown = allByTest(page.el, 'item-no').map((e) => e.textContent)
+    const shown = allByTest(page.el, 'card-no').map((e) => e.textContent)
     await click(page.el, 'submit')
     const list = sent()!
     expect(list.map((i) => i.billNo)).toEqual(shown)
@@ -69,7 +69,7 @@ describe('withdrawn special bill', () => {
     const page = await openSpecial()
     allByTest(page.el, 'item-card')[1].click()
     await flush()
-    const open = () => allByTest(current().el, 'item').find((e) => e.querySelector('[data-test="item-fold"]'))!
+    const open = () => allByTest(current().el, 'item').find((e) => e.querySelector('[data-test="card-head"]'))!
     await pick('row-duty', 'handDeptPerson', [person('A1002')], open)
     expect(byTest(open(), 'row-duty').textContent).toContain('李四')
     await pick('row-duty', 'handDeptPerson', [], open)

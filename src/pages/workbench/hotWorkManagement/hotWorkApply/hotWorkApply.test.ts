@@ -23,7 +23,7 @@ async function tapTab(page: OpenedPage, index: number): Promise<void> {
   await flush()
 }
 
-const cards = (page: OpenedPage) => allByTest(page.el, 'permit-card')
+const cards = (page: OpenedPage) => allByTest(page.el, 'card')
 const cardOf = (page: OpenedPage, billNo: string) => cards(page).find((c) => c.textContent?.includes(billNo))!
 
 beforeEach(() => signInAs('zhangsan'))
@@ -48,7 +48,7 @@ describe('the application list', () => {
     const page = await openList()
     await tapTab(page, tab)
     expect(standIn.lastBody('fireSearchApp')).toEqual({ applyStaffNo: 'A1001', statusList: [status], pagination: { current: 1, pageSize: 10 } })
-    expect(texts(page.el, 'status').every((s) => s === { [-2]: '已退回', 0: '待审核', 5: '已审核,待作业', 15: '已作业,待验收', 20: '已结束' }[status])).toBe(true)
+    expect(texts(page.el, 'card-status').every((s) => s === { [-2]: '已退回', 0: '待审核', 5: '已审核,待作业', 15: '已作业,待验收', 20: '已结束' }[status])).toBe(true)
     expect(allByTest(page.el, 'swipe-delete')).toHaveLength(0)
   })
 
@@ -72,7 +72,7 @@ describe('the application list', () => {
     const page = await openList()
     await tapTab(page, tab)
     const card = cards(page).find((c) => byTest(c, 'name')?.textContent === name)!
-    const billNo = card.querySelector('.hot-card__no')!.textContent!
+    const billNo = card.querySelector('[data-test="card-no"]')!.textContent!
     card.click()
     await flush()
     expect(route()).toBe(target)
@@ -107,7 +107,7 @@ describe('the application list', () => {
 describe('deleting a draft', () => {
   it('asks, sends one delete for a double-tapped confirm, says so and reloads page 1', async () => {
     const page = await openList()
-    const first = cards(page)[0].querySelector('.hot-card__no')!.textContent!
+    const first = cards(page)[0].querySelector('[data-test="card-no"]')!.textContent!
     await click(page.el, 'swipe-delete', 2)
     expect(overlays.modal?.content).toBe('是否删除当前数据?')
     await answerModal(true, 2)

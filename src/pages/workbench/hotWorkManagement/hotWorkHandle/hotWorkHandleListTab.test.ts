@@ -29,7 +29,7 @@ const activeTab = (page: OpenedPage) => page.el.querySelector('.filter-list__tab
 /** Picks a matter as the dictionary picker does: its confirm with the chosen position. */
 const pickMatter = (page: OpenedPage, position: number) => pickIn(page.el, 'matter', position)
 async function openCard(page: OpenedPage, index = 0): Promise<Record<string, string>> {
-  allByTest(page.el, 'permit-card')[index].click()
+  allByTest(page.el, 'card')[index].click()
   await flush()
   const opened = { ...pageStack.top!.query }
   await navigateBack()
@@ -46,7 +46,7 @@ describe('the approval list', () => {
     const page = await openList()
     expect(getStorageSync('toDoEntry')).toBe(LIST)
     expect(bodies()).toEqual([first])
-    expect(allByTest(page.el, 'permit-card')).toHaveLength(10)
+    expect(allByTest(page.el, 'card')).toHaveLength(10)
     expect(activeTab(page)).toBe('待办流程')
   })
 
@@ -58,7 +58,7 @@ describe('the approval list', () => {
     reachEndOnce()
     await flush()
     expect(bodies().map((b) => (b.pagination as { current: number }).current)).toEqual([1, 2, 3])
-    expect(allByTest(page.el, 'permit-card')).toHaveLength(25)
+    expect(allByTest(page.el, 'card')).toHaveLength(25)
   })
 
   it('reloads page 1 each time it is shown again', async () => {
@@ -74,14 +74,14 @@ describe('the approval list', () => {
     const page = await openList()
     await openPage('/test/first')
     await advance(1100)
-    expect(allByTest(page.el, 'permit-card')).toHaveLength(0)
+    expect(allByTest(page.el, 'card')).toHaveLength(0)
     await navigateBack()
     await flush()
-    expect(allByTest(page.el, 'permit-card')).toHaveLength(10)
+    expect(allByTest(page.el, 'card')).toHaveLength(10)
     await openPage('/test/first')
     await navigateBack()
     await advance(1100)
-    expect(allByTest(page.el, 'permit-card')).toHaveLength(10)
+    expect(allByTest(page.el, 'card')).toHaveLength(10)
     expect(bodies()).toHaveLength(3)
   })
 
@@ -169,16 +169,16 @@ describe('the approval list', () => {
   it('the number narrows the list', async () => {
     const page = await openList()
     await toggleDrawer()
-    const billNo = allByTest(page.el, 'permit-card')[3].querySelector('.hot-card__no')!.textContent!
+    const billNo = allByTest(page.el, 'card')[3].querySelector('[data-test="card-no"]')!.textContent!
     await typeInto(page.el, '[data-test="filter-billNo"]', billNo)
     await click(page.el, 'filter-screen')
     expect(bodies().at(-1)).toMatchObject({ billNo })
-    expect(allByTest(page.el, 'permit-card')).toHaveLength(1)
+    expect(allByTest(page.el, 'card')).toHaveLength(1)
   })
 
   it('a card opens the handling page; back there returns here and reloads', async () => {
     const page = await openList()
-    allByTest(page.el, 'permit-card')[0].click()
+    allByTest(page.el, 'card')[0].click()
     await flush()
     expect(route()).toBe(HANDLE)
     await pressBackKey()
@@ -197,7 +197,7 @@ describe('the approval list', () => {
   it('a search answering success without data leaves the error state, no crash', async () => {
     standIn.force('fireSearchApp', { body: { code: 200, success: true, msg: '' } })
     const page = await openList()
-    expect(allByTest(page.el, 'permit-card')).toHaveLength(0)
+    expect(allByTest(page.el, 'card')).toHaveLength(0)
     expect(allByTest(page.el, 'retry')).toHaveLength(1)
   })
 })

@@ -28,7 +28,7 @@ describe('the permit query', () => {
     const page = await openPage(QUERY)
     expect(bodies()).toEqual([empty])
     expect(bodies()[0]).not.toHaveProperty('approvlStaffNo')
-    expect(allByTest(page.el, 'permit-card')).toHaveLength(10)
+    expect(allByTest(page.el, 'card')).toHaveLength(10)
     await openPage('/test/second')
     await navigateBack()
     await flush()
@@ -64,7 +64,7 @@ describe('the permit query', () => {
     expect(byTest(page.el, 'applicant')?.textContent).toContain('张三')
     await click(page.el, 'filter-screen')
     expect(bodies().at(-1)).toEqual({ ...empty, applyStaffName: '张三', applyStaffNo: 'A1001' })
-    const cards = allByTest(page.el, 'permit-card')
+    const cards = allByTest(page.el, 'card')
     expect(cards.length).toBeGreaterThan(0)
     expect(cards.some((c) => c.textContent?.includes('王五'))).toBe(false)
   })
@@ -88,7 +88,7 @@ describe('the permit query', () => {
     await tapChip(page, '待作业')
     await click(page.el, 'filter-screen')
     const rec = [...permits.values()].find((r) => r.permit.status === 5 && Number(r.permit.level) === 3 && Number(r.permit.type) === 2)!
-    const card = allByTest(page.el, 'permit-card').find((c) => c.textContent?.includes(rec.permit.billNo))!
+    const card = allByTest(page.el, 'card').find((c) => c.textContent?.includes(rec.permit.billNo))!
     expect(byTest(card, 'name')?.textContent).toBe('三级(非产品船)动火单')
     card.click()
     await flush()
@@ -98,6 +98,6 @@ describe('the permit query', () => {
     await navigateBack()
     await flush()
     expect(bodies()).toHaveLength(before)
-    expect(allByTest(page.el, 'permit-card').length).toBeGreaterThan(0)
+    expect(allByTest(page.el, 'card').length).toBeGreaterThan(0)
   })
 })

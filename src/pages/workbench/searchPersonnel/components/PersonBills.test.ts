@@ -116,7 +116,7 @@ describe('a person\'s hazards and violations', () => {
     expect(depts).toContain('生产部,船体车间')
     expect(depts).toContain('')
     expect(depts.some((d) => d!.includes(companyRootName))).toBe(false)
-    const billNo = allByTest(el(), 'bill-no')[0].textContent
+    const billNo = allByTest(el(), 'card-no')[0].textContent
     expect(await tapCard(0)).toEqual({ path: VIOLATION_VIEWER, query: { billNo } })
   })
 

@@ -37,7 +37,7 @@ describe('my violations', () => {
     await flush()
     expect(pageStack.entries.length).toBe(depth + 1)
     expect(pageStack.top?.route).toBe(VIEWER)
-    expect(pageStack.top?.query).toEqual({ billNo: texts(page.el, 'bill-no')[0], withDraw: 'true' })
+    expect(pageStack.top?.query).toEqual({ billNo: texts(page.el, 'card-no')[0], withDraw: 'true' })
   })
 
   it('a type chosen, then "筛选", sends its dictValue; "重置", then "筛选", sends no type and shows "请选择"', async () => {

@@ -28,7 +28,7 @@ describe('violation register list', () => {
     signInAs()
     const page = await openList()
     expect(searches()).toEqual([{ applyStaffNo: 'A1001', statusList: [-1], pagination: { current: 1, pageSize: 10 } }])
-    expect(texts(page.el, 'status')).toEqual(['草稿', '草稿', '草稿'])
+    expect(texts(page.el, 'card-status')).toEqual(['草稿', '草稿', '草稿'])
     expect(page.el.querySelector('.tabs__item--active')?.textContent?.trim()).toBe('草稿')
   })
 
@@ -50,7 +50,7 @@ describe('violation register list', () => {
     ;(page.el.querySelector('#tab_2') as HTMLElement).click()
     await flush()
     expect(searches().at(-1)).toEqual({ applyStaffNo: 'A1001', statusList: [-2], pagination: { current: 1, pageSize: 10 } })
-    expect(texts(page.el, 'status')).toEqual(['已退回', '已退回', '已退回'])
+    expect(texts(page.el, 'card-status')).toEqual(['已退回', '已退回', '已退回'])
   })
 
   it('cards are drawn from the prepared rows', async () => {
@@ -61,7 +61,7 @@ describe('violation register list', () => {
       { billNo: 'WZ3', statusCn: '草稿', status: -1, type: '2', createTime: '' },
     ]))
     const page = await openList()
-    expect(texts(page.el, 'bill-no')).toEqual(['WZ1', 'WZ2', 'WZ3'])
+    expect(texts(page.el, 'card-no')).toEqual(['WZ1', 'WZ2', 'WZ3'])
     expect(page.el.querySelectorAll('[data-test="key-unit"]')).toHaveLength(1)
     expect([...page.el.querySelectorAll<HTMLImageElement>('[data-test="cover"]')].map((i) => i.getAttribute('src'))).toEqual([
       '/static/images/violationManager/violationManager.png',
@@ -71,7 +71,7 @@ describe('violation register list', () => {
     expect(texts(page.el, 'dept')).toEqual(['生产部,船体车间', '', ''])
     expect(texts(page.el, 'violators')).toEqual(['违章人员：第三方东海检测', '违章人员：赵六(A1)，外协', '违章人员：'])
     expect(texts(page.el, 'type')).toEqual(['违章类型：违章考核', '违章类型：', '违章类型：现场教育'])
-    expect(texts(page.el, 'time')).toEqual(['2026-12-01 08:05', '--/--', '--/--'])
+    expect(texts(page.el, 'card-time')).toEqual(['2026-12-01 08:05', '--/--', '--/--'])
   })
 
   it('an account that is no employee gets the toast and no request', async () => {
@@ -142,7 +142,7 @@ describe('register card doors', () => {
     byTest(page.el, 'card').click()
     await flush()
     expect(current().entry.route).toBe(FORM.slice(1))
-    expect(JSON.parse(current().entry.query.data).billNo).toBe(texts(page.el, 'bill-no')[0])
+    expect(JSON.parse(current().entry.query.data).billNo).toBe(texts(page.el, 'card-no')[0])
     expect(detailUrl({ billNo: 'x', status: -1 })).toBe(`${FORM}?data=${dataOf({ billNo: 'x', status: -1 })}`)
   })
 })
