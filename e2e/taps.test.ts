@@ -140,12 +140,26 @@ function handling({ user, list, query = '', card, action, answer }: Handling) {
   }
 }
 
-/** The popup's reviewer row, a reviewer picked (picker, search text, row), then its 确定. */
-function reviewerPopup(row: string, [picker, keyword, name]: [string, string, string], confirm: string) {
-  return async (page: Page) => {
-    await page.locator(row).click()
+interface ReviewerDecision extends Omit<Handling, 'user' | 'answer'> {
+  /** The decision popup, as a selector. */
+  popup: string
+  /** The reviewer picked: picker, search text, row. */
+  reviewer: [string, string, string]
+  write: string
+}
+
+/** 李四's 提交审批 on a handling page: the popup's reviewer row, a reviewer picked, the burst on its 确定. */
+function reviewerDecision(kind: string, { popup, reviewer: [picker, keyword, name], write, ...open }: ReviewerDecision): BurstCase {
+  const answer = async (page: Page) => {
+    await page.locator(`${popup} [data-test="popup-reviewer"]`).click()
     await pickReviewer(page, picker, keyword, name)
-    return page.locator(confirm)
+    return page.locator(`${popup} .van-dialog__confirm`)
+  }
+  return {
+    name: `${kind} handling: 提交审批 with a reviewer, the popup 确定`,
+    reach: handling({ user: 'lisi', ...open, answer }),
+    writes: [write],
+    stack: [WORKBENCH, open.list],
   }
 }
 
@@ -205,18 +219,14 @@ const BURSTS: BurstCase[] = [
     writes: ['/app/hide_special_apply'],
     stack: [WORKBENCH, HZ_REGISTER],
   },
-  {
-    name: 'hazard handling: 提交审批 with a reviewer, the popup 确定',
-    reach: handling({
-      user: 'lisi',
-      list: HZ_APPROVALS,
-      card: '待审核的隐患：舾装码头临边防护缺失',
-      action: 'submitApproval',
-      answer: reviewerPopup('.handle-popup:visible [data-test="popup-reviewer"]', [HZ_REVIEWERS, '吴九', '吴九(A1007)'], '.handle-popup:visible .van-dialog__confirm'),
-    }),
-    writes: ['/app/handle_hide_approval'],
-    stack: [WORKBENCH, HZ_APPROVALS],
-  },
+  reviewerDecision('hazard', {
+    list: HZ_APPROVALS,
+    card: '待审核的隐患：舾装码头临边防护缺失',
+    action: 'submitApproval',
+    popup: '.handle-popup:visible',
+    reviewer: [HZ_REVIEWERS, '吴九', '吴九(A1007)'],
+    write: '/app/handle_hide_approval',
+  }),
   {
     name: 'returned violation bill: 提交',
     reach: async (page) => {
@@ -229,18 +239,14 @@ const BURSTS: BurstCase[] = [
     writes: ['/app/violation_apply', '/app/violation_apply_submit'],
     stack: [WORKBENCH, VI_REGISTER],
   },
-  {
-    name: 'violation handling: 提交审批 with a reviewer, the popup 确定',
-    reach: handling({
-      user: 'lisi',
-      list: VI_REGISTER,
-      query: '?tabIndex=3',
-      action: 'aggree',
-      answer: reviewerPopup('[data-test="reviewerPopup"] [data-test="popup-reviewer"]', [VI_REVIEWERS, '王', '王五(A1003)'], '[data-test="reviewerPopup"] .van-dialog__confirm'),
-    }),
-    writes: ['/app/handle_violation_approval'],
-    stack: [WORKBENCH, VI_REGISTER],
-  },
+  reviewerDecision('violation', {
+    list: VI_REGISTER,
+    query: '?tabIndex=3',
+    action: 'aggree',
+    popup: '[data-test="reviewerPopup"]',
+    reviewer: [VI_REVIEWERS, '王', '王五(A1003)'],
+    write: '/app/handle_violation_approval',
+  }),
   {
     name: 'permit handling: 同意, the question\'s 确定',
     reach: handling({ user: 'lisi', list: PM_APPROVALS, card: '待审核', action: 'agree', answer: async (page) => dialogConfirm(page) }),

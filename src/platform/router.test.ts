@@ -110,3 +110,24 @@ describe('page stack', () => {
     expect(pageLog).toContain('button:backPress backbutton')
   })
 })
+
+describe('a navigation asked while another is on its way', () => {
+  it('a second tap while the page is on its way opens nothing; once it is shown the next tap opens again', async () => {
+    mountApp()
+    await navigateTo('/test/first')
+    await flush()
+    const taps = [navigateTo('/test/second'), navigateTo('/test/second'), navigateTo('/test/button')]
+    expect(await Promise.all(taps)).toEqual([true, false, false])
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['test/first', 'test/second'])
+
+    expect(await navigateTo('/test/button')).toBe(true)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['test/first', 'test/second', 'test/button'])
+  })
+
+  it('a path that opens nothing releases the guard', async () => {
+    mountApp()
+    expect(await navigateTo('/pages/no/such')).toBe(false)
+    expect(await navigateTo('/test/first')).toBe(true)
+  })
+})

@@ -66,6 +66,9 @@ export interface ApprovalSubmit<B> {
   request: () => B | undefined
 }
 
+/** The applicant's 撤回, on every bill type and page that offers it: asked so, and said so. */
+export const WITHDRAWAL = { question: '是否确定撤回？', done: '操作成功' } as const
+
 export function useApprovalAction<B = ApprovalRequest>({ send, target }: ApprovalActionOptions<B>) {
   let gone = false
   onUnload(() => (gone = true))

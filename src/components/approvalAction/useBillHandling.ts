@@ -4,10 +4,9 @@
 // form shows and which buttons its status offers.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { ApiReply, ApprovalLogEntry, ApprovalRequest } from '@/net/types'
-import { onBackPress, onLoad, onUnload } from '@/platform/page'
-import { navigateBack } from '@/platform/router'
+import { onBackPress, onUnload, pageQuery } from '@/platform/page'
+import { navigateBack, navigateTo } from '@/platform/router'
 import { giveWayTo } from '@/platform/giveWay'
-import { navigateOnce } from '@/platform/navigateOnce'
 import { getStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
 import { buildUrl } from '@/platform/url'
@@ -16,7 +15,7 @@ import { TO_DO_ENTRY, type StoredUserInfo } from '@/core/session'
 import { MOVE_ON_MS, MOVING_ON, oneAtATime } from '@/core/oneAtATime'
 import { stackPageUrl } from '@/platform/routes'
 import { text } from '@/core/text'
-import { actorFields } from './useApprovalAction'
+import { WITHDRAWAL, actorFields } from './useApprovalAction'
 
 /** A failed load's message; null for one that fails silently. */
 export type Loaded<B> = { ok: true; bill: B } | { ok: false; msg: string | null }
@@ -83,13 +82,14 @@ export function useBillHandling<B extends { billNo?: unknown }>(kind: BillKind<B
     if (reply.success && Array.isArray(reply.data)) log.value = reply.data.filter((e) => e && typeof e === 'object')
   }
 
-  onLoad((query) => {
-    fromMessage.value = query.handleMessage === 'true'
-    approvalType.value = query.approvalType
-    if (!query.billNo) return
+  // Sent as the page is set up: the bill and its log travel while the page is drawn, not after it.
+  const query = pageQuery()
+  fromMessage.value = query.handleMessage === 'true'
+  approvalType.value = query.approvalType
+  if (query.billNo) {
     void loadLog(query.billNo)
     void loadBill(query.billNo)
-  })
+  }
 
   onUnload(() => {
     gone = true
@@ -155,13 +155,13 @@ export function useBillHandling<B extends { billNo?: unknown }>(kind: BillKind<B
   function withdraw(): Promise<boolean> {
     const send = kind.withdrawal
     if (!send) return Promise.resolve(false)
-    return guarded(() => send({ billNo: billNo.value }), { question: '是否确定撤回？', done: '操作成功', wait: true })
+    return guarded(() => send({ billNo: billNo.value }), { ...WITHDRAWAL, wait: true })
   }
 
   /** Opens a follow-on page (return, designate, continue...) with the request it starts from. */
   function openWithRequest(path: string, fields: Partial<ApprovalRequest> = {}, extra: Record<string, string> = {}): void {
     if (!bill.value) return
-    void navigateOnce(buildUrl(path, { currentParams: JSON.stringify(request(fields)), ...extra }))
+    void navigateTo(buildUrl(path, { currentParams: JSON.stringify(request(fields)), ...extra }))
   }
 
   return {

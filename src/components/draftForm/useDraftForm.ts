@@ -48,18 +48,31 @@ export function sameData(a: unknown, b: unknown): boolean {
 /** A body as it goes over the wire. */
 const asSent = (body: unknown): unknown => JSON.parse(JSON.stringify(body ?? null)) as unknown
 
+/**
+ * Whether a form was changed, told from what it would send: now, against what it would have sent when
+ * settled (as loaded, or as last saved). A field the form sends cannot be left out of it.
+ */
+export function changeTest<B>(body: () => B) {
+  let baseline: unknown
+  return {
+    /** Takes what would be sent now as the unchanged form (after loading it). */
+    settle: () => void (baseline = asSent(body())),
+    /** Takes what was just sent (saved) as the unchanged form. */
+    settleTo: (sent: B) => void (baseline = asSent(sent)),
+    changed: (sent: B = body()) => !sameData(asSent(sent), baseline),
+  }
+}
+
 const numberOf = (data: unknown): string => (typeof data === 'string' || typeof data === 'number' ? String(data) : '')
 
 export function useDraftForm<B>(options: DraftFormOptions<B>) {
   const { ready, body, billNo, list } = options
-  let baseline: unknown
+  const change = changeTest(body)
   let timer: ReturnType<typeof setTimeout> | undefined
   onBeforeUnmount(() => clearTimeout(timer))
 
   /** Takes what would be sent now as the unchanged draft (after loading it). */
-  function settle(): void {
-    baseline = asSent(body())
-  }
+  const settle = change.settle
 
   /** One action at a time on the form; a page's own action (say, a send of another kind) goes through it too. */
   const run = oneAtATime((action: () => Promise<unknown>) => action())
@@ -85,14 +98,14 @@ export function useDraftForm<B>(options: DraftFormOptions<B>) {
       const sent = ((options.resend && options.resendBody) || body)()
       let no = billNo()
       const made = !no
-      const changed = options.resend || made || !sameData(asSent(sent), baseline)
+      const changed = options.resend || made || change.changed(sent)
       if (changed) {
         if (!made && !options.resend && !(await showModal({ title: '提示', content: SAVE_FIRST, confirmText: '确定' })).confirm) return
         const saved = await options.save(sent)
         if (!saved.success) return msg(saved.msg)
         no ||= numberOf(saved.data)
         if (!no) return msg()
-        baseline = asSent(sent)
+        change.settleTo(sent)
       }
       const reply = await options.submit(no)
       if (reply.success) return moveOn()

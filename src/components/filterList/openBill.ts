@@ -1,6 +1,6 @@
 // Where a card of a query or own list opens: the handling page when the user acts on the bill now (the list
 // stored first as the way back), the viewer otherwise.
-import { navigateOnce } from '@/platform/navigateOnce'
+import { navigateTo } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { buildUrl } from '@/platform/url'
 import { text } from '@/core/text'
@@ -18,8 +18,8 @@ export function openBill(row: { billNo?: unknown; isApprove?: unknown }, ways: B
   const billNo = text(row.billNo)
   if (row.isApprove === true) {
     setStorageSync(TO_DO_ENTRY, ways.backTo)
-    void navigateOnce(buildUrl(ways.handling, { billNo, approvalType: 1 }))
+    void navigateTo(buildUrl(ways.handling, { billNo, approvalType: 1 }))
     return
   }
-  void navigateOnce(buildUrl(ways.viewer, { billNo, ...ways.viewerQuery }))
+  void navigateTo(buildUrl(ways.viewer, { billNo, ...ways.viewerQuery }))
 }

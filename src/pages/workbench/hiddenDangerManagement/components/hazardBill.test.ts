@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrgNode } from '@/net/types'
-import { applicantDeptText, auditorEntry, billNoOf, dutyDeptLines, dutyDeptText, dutyStaffRef, isEdited, newBill, relatedStaffRef } from './hazardBill'
+import { applicantDeptText, auditorEntry, billNoOf, dutyDeptLines, dutyDeptText, dutyStaffRef, relatedStaffRef } from './hazardBill'
 
 const node: OrgNode = {
   id: 100002,
@@ -72,20 +72,5 @@ describe('hazard bill: reading a row handed over', () => {
     [undefined, ''],
   ])('%j gives bill number %j', (data, billNo) => {
     expect(billNoOf(data)).toBe(billNo)
-  })
-})
-
-describe('hazard bill: telling an edited draft', () => {
-  const base = { ...newBill(), billNo: 'YH1', deadline: '2026-12-20', remark: '护栏缺失', imageInfoDtoList: [{ id: 'f1', imgSrc: '/a.png', type: 0 as const }] }
-
-  it.each([
-    ['another day of the same month', true, { deadline: '2026-12-21' }],
-    ['one character of the description', true, { remark: '护栏缺少' }],
-    ['a photo less', true, { imageInfoDtoList: [] }],
-    ['a reviewer', true, { auditor: [{ key: 'A1002', value: '李四' }] }],
-    ['the applicant fields only', false, { applyFullDeptName: 'Ardentis / 生产部 / 船体车间' }],
-    ['nothing', false, {}],
-  ])('%s: edited is %s', (_what, edited, change) => {
-    expect(isEdited({ ...base, ...change }, base)).toBe(edited)
   })
 })

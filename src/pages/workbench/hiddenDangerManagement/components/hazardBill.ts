@@ -140,28 +140,6 @@ export function applicantFields(user: StoredUserInfo) {
   }
 }
 
-/** The user's input in a bill, for telling whether a draft was changed. */
-export function editedFields(bill: HazardBill) {
-  return {
-    labelCode: text(bill.labelCode),
-    labelName: text(bill.labelName),
-    duty: (bill.dutyStaffBos ?? []).map((p) => p.staffNo),
-    related: (bill.relevantStaffBos ?? []).map((p) => p.staffNo),
-    positionInfo: text(bill.positionInfo),
-    address: text(bill.address),
-    otherAddress: text(bill.otherAddress),
-    categoryCode: text(bill.categoryCode),
-    deadline: text(bill.deadline),
-    remark: text(bill.remark),
-    auditor: (bill.auditor ?? []).map((a) => a.key),
-    media: (bill.imageInfoDtoList ?? []).map((m) => m.id),
-  }
-}
-
-export function isEdited(bill: HazardBill, baseline: HazardBill): boolean {
-  return JSON.stringify(editedFields(bill)) !== JSON.stringify(editedFields(baseline))
-}
-
 /** True for a bill of a special inspection. */
 export function isSpecial(bill: { labelName?: unknown }): boolean {
   return text(bill.labelName) !== ''

@@ -4,7 +4,7 @@ import { standIn } from '@mocks/standIn'
 import { commaName, deptOf, org } from '@mocks/data/org'
 import { hazard, type Bill } from '@mocks/data/hazardBills'
 import { emit, listenerCount, on } from '@/platform/events'
-import { getCurrentPages, navigateBack, pressBackKey } from '@/platform/router'
+import { getCurrentPages, navigateBack, pressBackKey, navigateTo } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
 import { parseUrl } from '@/platform/url'
@@ -14,11 +14,14 @@ import { actorOf, allByTest, answerModal, byTest, click, signInAs, typeInto } fr
 import { HAZARD_REGISTER } from '../components/hazardBill'
 import { APPEAL_PAGE, DESIGNATE_PAGE, HANDLE_LIST, HANDLE_PAGE, RECTIFY_PAGE, RETURN_PAGE } from './components/handleBill'
 
-const opened = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/navigateOnce', async (original) => {
-  const real = await original<typeof import('@/platform/navigateOnce')>()
-  return { navigateOnce: (url: string) => (opened.push(url), real.navigateOnce(url)) }
+vi.mock('@/platform/router', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/router')>()
+  return { ...actual, navigateTo: vi.fn(actual.navigateTo) }
 })
+
+/** The urls asked of the router since the last `forgetOpened()`, dropped ones too. */
+const opened = () => vi.mocked(navigateTo).mock.calls.map((c) => c[0])
+const forgetOpened = () => vi.mocked(navigateTo).mockClear()
 
 const LIST_ROUTE = HANDLE_LIST.slice(1)
 
@@ -43,8 +46,8 @@ function person(staffNo: string): OrgNode {
 async function openHandle(billNo: string, query: Record<string, string | number> = { approvalType: 1 }, login = 'lisi') {
   signInAs(login)
   setStorageSync('toDoEntry', HANDLE_LIST)
-  opened.length = 0
   const page = await openPage(HANDLE_PAGE, { billNo, ...query })
+  forgetOpened()
   // both answers drawn: the log's steps, and the bill's form (or its failure) after it
   await vi.waitFor(() => expect(standIn.requests('getHideApprovalLog').length + standIn.requests('hideApplyDetail').length).toBeGreaterThanOrEqual(2), BUSY)
   // and answered: on a loaded machine the answers can take longer than flush's rounds
@@ -147,7 +150,7 @@ describe('hazard handling: decisions', () => {
     await openHandle(bill.billNo)
     await click(el(), 'action-submitApproval')
     await click(popup(), 'popup-reviewer')
-    const picker = parseUrl(opened.at(-1)!)
+    const picker = parseUrl(opened().at(-1)!)
     expect(picker.query).toEqual({ canCheckNum: '3', billNo: bill.billNo, staffNo: 'A1002' })
     const chosen = [person('A1003'), person('A1004')]
     emit('handleHiddenReviewer', chosen)
@@ -452,7 +455,7 @@ describe('hazard handling: the ways out', () => {
     const bill = status === 0 ? seedBill((b) => b.status === 0 && !b.labelName) : lisisPlain(status)
     await openHandle(bill.billNo)
     await click(el(), button)
-    const { path, query } = parseUrl(opened.at(-1)!)
+    const { path, query } = parseUrl(opened().at(-1)!)
     expect(path).toBe(page)
     expect(JSON.parse(query.currentParams)).toMatchObject({ approvalType: code, billNo: bill.billNo, approvalCode: 'A1002' })
   })
@@ -467,8 +470,8 @@ describe('hazard handling: the ways out', () => {
     await openHandle(bill.billNo, { approvalType: 1 }, 'wangwu')
     await vi.waitFor(() => byTest(el(), button), BUSY)
     await click(el(), button)
-    await vi.waitFor(() => expect(opened).toHaveLength(1), BUSY)
-    const { path, query } = parseUrl(opened.at(-1)!)
+    await vi.waitFor(() => expect(opened()).toHaveLength(1), BUSY)
+    const { path, query } = parseUrl(opened().at(-1)!)
     expect(path).toBe(page)
     expect(Object.keys(query)).toEqual([key])
     const record = JSON.parse(query[key]) as Record<string, unknown>

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { current, flush, openPage } from '@test/harness'
 import { standIn } from '@mocks/standIn'
 import { emit } from '@/platform/events'
-import { getCurrentPages, navigateBack, pressBackKey } from '@/platform/router'
+import { getCurrentPages, navigateBack, pressBackKey, navigateTo } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { parseUrl } from '@/platform/url'
 import VeskPicker from '@/components/VeskPicker/VeskPicker.vue'
@@ -10,11 +10,14 @@ import { allByTest, click, signInAs, typeInto } from '@test/pageActions'
 import { fakeListEnd, reachEndOnce } from '@test/listEnd'
 import { HANDLE_LIST, HANDLE_PAGE } from './components/handleBill'
 
-const opened = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/navigateOnce', async (original) => {
-  const real = await original<typeof import('@/platform/navigateOnce')>()
-  return { navigateOnce: (url: string) => (opened.push(url), real.navigateOnce(url)) }
+vi.mock('@/platform/router', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/router')>()
+  return { ...actual, navigateTo: vi.fn(actual.navigateTo) }
 })
+
+/** The urls asked of the router since the last `forgetOpened()`, dropped ones too. */
+const opened = () => vi.mocked(navigateTo).mock.calls.map((c) => c[0])
+const forgetOpened = () => vi.mocked(navigateTo).mockClear()
 
 const el = () => current().el
 const searches = () => standIn.requests('hideSearchApp').map((r) => r.body as Record<string, unknown>)
@@ -22,7 +25,7 @@ const drawerOpen = () => !!el().querySelector('[data-test="drawer"]') && (el().q
 
 async function openList(login = 'lisi') {
   signInAs(login)
-  opened.length = 0
+  forgetOpened()
   setStorageSync('toDoEntry', '/somewhere')
   return openPage(HANDLE_LIST)
 }
@@ -44,10 +47,10 @@ async function chooseScope(index: number): Promise<void> {
 }
 
 async function openFirstCard(): Promise<Record<string, string>> {
-  opened.length = 0
+  forgetOpened()
   allByTest(el(), 'card')[0].click()
   await flush()
-  const { path, query } = parseUrl(opened.at(-1)!)
+  const { path, query } = parseUrl(opened().at(-1)!)
   expect(path).toBe(HANDLE_PAGE)
   return query
 }
@@ -126,10 +129,10 @@ describe('hazard approval list', () => {
       [2, 2],
     ])
     expect(allByTest(el(), 'card')).toHaveLength(20)
-    opened.length = 0
+    forgetOpened()
     allByTest(el(), 'card')[15].click()
     await flush()
-    expect(parseUrl(opened.at(-1)!).query).toMatchObject({ billNo: 'YH-D15', approvalType: '2' })
+    expect(parseUrl(opened().at(-1)!).query).toMatchObject({ billNo: 'YH-D15', approvalType: '2' })
   })
 
   it('a search that finds nothing shows the empty state; a failed one offers a retry', async () => {

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { changeTest } from '@/components/draftForm/useDraftForm'
 import {
   answersComplete,
   decodeAnswers,
-  editedText,
   encodeAnswers,
   freshGroups,
   loadPermit,
+  permitBody,
   permitName,
   rowBillNo,
   timeNote,
@@ -162,13 +163,18 @@ describe('the permit load', () => {
     expect(loadPermit('text')).toBeUndefined()
   })
 
-  it('the change text follows the editable fields and the answers, not the applicant', () => {
-    const { permit, groups } = loadPermit({ billNo: 'DH1', address: 'A', detailDtoList: encodeAnswers(freshGroups(served)) })!
-    const before = editedText(permit, groups)
-    expect(editedText({ ...permit, applyStaffName: '别人' }, groups)).toBe(before)
-    expect(editedText({ ...permit, address: 'B' }, groups)).not.toBe(before)
+  it('the change test of what 保存 sends follows the fields and the answers; the applicant written again as it was is no change', () => {
+    const { permit, groups } = loadPermit({ billNo: 'DH1', address: 'A', applyStaffName: '张三', detailDtoList: encodeAnswers(freshGroups(served)) })!
+    let shown = permit
+    const edits = changeTest(() => permitBody(shown, groups))
+    edits.settle()
+    shown = { ...permit, applyStaffName: '张三' }
+    expect(edits.changed()).toBe(false)
+    shown = { ...permit, address: 'B' }
+    expect(edits.changed()).toBe(true)
+    shown = permit
     groups[2].otherValue = 'x'
-    expect(editedText(permit, groups)).not.toBe(before)
+    expect(edits.changed()).toBe(true)
   })
 
   it.each([

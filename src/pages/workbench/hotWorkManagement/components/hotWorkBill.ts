@@ -317,23 +317,9 @@ export function shownPermit(data: unknown): ShownPermit | undefined {
   return loaded && { ...loaded.permit, detailDtoList: loaded.groups }
 }
 
-const EDITABLE = [
-  'workDeptNo',
-  'workDeptName',
-  'address',
-  'operationCardNumber',
-  'partnerStaffNo',
-  'partnerStaffName',
-  'content',
-  'startTimeOne',
-  'endTimeOne',
-  'startTimeTwo',
-  'endTimeTwo',
-] as const
-
-/** What the applicant can change, with the answers encoded: two equal texts mean nothing changed. */
-export function editedText(permit: HotWorkBill, groups: readonly CheckItemGroup[]): string {
-  return JSON.stringify([EDITABLE.map((k) => String(permit[k] ?? '')), encodeAnswers(groups).map((a) => [a.checkResult, a.otherValue ?? null])])
+/** What the form's 保存 sends (fireApply): the permit with its answers encoded. */
+export function permitBody(permit: HotWorkBill, groups: readonly CheckItemGroup[]): HotWorkBill {
+  return { ...permit, detailDtoList: encodeAnswers(groups) }
 }
 
 // ---- opening ----

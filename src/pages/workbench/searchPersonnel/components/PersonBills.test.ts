@@ -2,18 +2,21 @@ import { describe, expect, it, vi } from 'vitest'
 import { current, flush, openPage } from '@test/harness'
 import { standIn } from '@mocks/standIn'
 import { emit } from '@/platform/events'
-import { navigateBack } from '@/platform/router'
+import { navigateBack, navigateTo } from '@/platform/router'
 import { parseUrl } from '@/platform/url'
 import VeskPicker from '@/components/VeskPicker/VeskPicker.vue'
 import { allByTest, click, signInAs, typeInto } from '@test/pageActions'
 import { companyRootName } from '@/core/settings'
 import { HAZARD_VIEWER, VIOLATION_VIEWER } from './personBills'
 
-const opened = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/navigateOnce', async (original) => {
-  const real = await original<typeof import('@/platform/navigateOnce')>()
-  return { navigateOnce: (url: string) => (opened.push(url), real.navigateOnce(url)) }
+vi.mock('@/platform/router', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/router')>()
+  return { ...actual, navigateTo: vi.fn(actual.navigateTo) }
 })
+
+/** The urls asked of the router since the last `forgetOpened()`, dropped ones too. */
+const opened = () => vi.mocked(navigateTo).mock.calls.map((c) => c[0])
+const forgetOpened = () => vi.mocked(navigateTo).mockClear()
 
 const W = '/pages/workbench/searchPersonnel'
 const HIDE = `${W}/personnelHide`
@@ -29,7 +32,7 @@ const page1 = { current: 1, pageSize: 10 }
 
 async function openList(route: string, query: Record<string, string> = { loginName: 'A1003' }) {
   signInAs('lisi')
-  opened.length = 0
+  forgetOpened()
   return openPage(route, query)
 }
 
@@ -44,17 +47,17 @@ async function confirm(key: string, value: number[], text = ''): Promise<void> {
 }
 
 async function tapCard(index: number): Promise<{ path: string; query: Record<string, string> }> {
-  opened.length = 0
+  forgetOpened()
   const list = current().entry
   allByTest(el(), 'card')[index].click()
   await flush()
-  expect(opened).toHaveLength(1)
+  expect(opened()).toHaveLength(1)
   // the viewer, where it is built, opens on top: come back to the list for the next tap
   if (current().entry !== list) {
     await navigateBack()
     await flush()
   }
-  return parseUrl(opened[0])
+  return parseUrl(opened()[0])
 }
 
 describe('a person\'s hazards and violations', () => {

@@ -1,15 +1,11 @@
 // A violation bill under approval: loading it for the detail pages, how the handling frame acts on it and
 // the buttons its status offers. Pages stay thin over these.
-import { onBeforeUnmount } from 'vue'
 import { api } from '@/net/api'
 import type { DictEntry, MediaRef } from '@/net/types'
 import type { BillKind } from '@/components/approvalAction/useBillHandling'
 import { tileKind } from '@/components/uploadImg/mediaTile'
 import type { ActionBarButton } from '@/components/ActionBar/actionBar'
 import type { ApprovalLogEntry } from '@/components/VelmorStep/types'
-import { msg } from '@/core/msg'
-import { MOVE_ON_MS, oneAtATime, type Guarded } from '@/core/oneAtATime'
-import { showModal } from '@/platform/ui'
 import { sameStatus, violationStatus } from '@/core/statusCodes'
 import { recordsOf } from '@/components/pickerFrame/orgTree'
 import { text } from '@/core/text'
@@ -88,24 +84,6 @@ export async function loadViolation(billNo: string): Promise<Loaded> {
 export async function loadLog(billNo: string): Promise<ApprovalLogEntry[] | undefined> {
   const reply = await api.getViolationApprovalLog<ApprovalLogEntry[]>({ billNo })
   return reply.success && Array.isArray(reply.data) ? reply.data.filter((e) => e && typeof e === 'object') : undefined
-}
-
-/**
- * The withdrawal of a pending bill: asks, sends once however often tapped, and moves on 1500 ms after its
- * "操作成功"; the guard stays closed until then. A refusal shows the server's message and opens the guard.
- */
-export function useWithdrawal(billNo: () => string, moveOn: () => unknown): Guarded<[]> {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  onBeforeUnmount(() => clearTimeout(timer))
-  return oneAtATime(async () => {
-    const { confirm } = await showModal({ title: '提示', content: '是否确定撤回？' })
-    if (!confirm) return
-    const reply = await api.withdrawViolationApply({ billNo: billNo() })
-    if (!reply.success) return msg(reply.msg)
-    msg('操作成功')
-    await new Promise((resolve) => (timer = setTimeout(resolve, MOVE_ON_MS)))
-    return moveOn()
-  })
 }
 
 /** The violation bill as the handling frame loads and acts on it; its handler form edits a copy. */

@@ -108,6 +108,8 @@ describe('the viewers: what each offers', () => {
     await flush()
     byTest(page.el, 'logAction').click()
     await flush()
+    // the page is moving on: a tap after the answer asks nothing again
+    expect(overlays.modal).toBeNull()
     expect(standIn.requests('withdrawViolationApply').map((r) => r.query)).toEqual([{ billNo: [bill.billNo] }])
     expect(overlays.toast.title).toBe('操作成功')
     await advance(1400)

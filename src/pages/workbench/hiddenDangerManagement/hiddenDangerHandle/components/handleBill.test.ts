@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { newBill, type HazardBill } from '../../components/hazardBill'
-import { actionButtons, canAct, formComponentOf, isUnchanged, prepareDetail } from './handleBill'
+import { changeTest } from '@/components/draftForm/useDraftForm'
+import { actionButtons, billBody, canAct, formComponentOf, prepareDetail } from './handleBill'
 
 const item = { ...newBill(), billNo: 'YH1' }
 
@@ -106,9 +107,30 @@ describe('the prepared bill', () => {
 
   it('counts a same-length edit of the description as a change', () => {
     const d = prepareDetail({ ...bill, remark: '栏杆缺失' })
-    const baseline = JSON.parse(JSON.stringify(d)) as HazardBill
-    expect(isUnchanged(d, baseline)).toBe(true)
+    const edits = changeTest(() => billBody(d))
+    edits.settle()
+    expect(edits.changed()).toBe(false)
     d.remark = '栏杆破损'
-    expect(isUnchanged(d, baseline)).toBe(false)
+    expect(edits.changed()).toBe(true)
+  })
+})
+
+describe('hazard bill: telling an edited bill from what its 保存 sends', () => {
+  const applicant = 'Ardentis / 生产部 / 船体车间'
+  const base = (): HazardBill => ({ ...newBill(), billNo: 'YH1', applyFullDeptName: applicant, deadline: '2026-12-20', remark: '护栏缺失', imageInfoDtoList: [{ id: 'f1', imgSrc: '/a.png', type: 0 as const }] })
+
+  it.each([
+    ['another day of the same month', true, { deadline: '2026-12-21' }],
+    ['one character of the description', true, { remark: '护栏缺少' }],
+    ['a photo less', true, { imageInfoDtoList: [] }],
+    ['a reviewer', true, { auditor: [{ key: 'A1002', value: '李四' }] }],
+    ['the applicant fields written again as they were', false, { applyFullDeptName: applicant }],
+    ['nothing', false, {}],
+  ])('%s: edited is %s', (_what, edited, change) => {
+    const bill = base()
+    const edits = changeTest(() => billBody(bill))
+    edits.settle()
+    Object.assign(bill, change)
+    expect(edits.changed()).toBe(edited)
   })
 })

@@ -1,12 +1,12 @@
 // The handling page's reading of a bill: the record its form components edit, which of them shows, the
-// buttons of the action bar, how the handling frame loads and acts on it and the change test of "提交整改".
+// buttons of the action bar, how the handling frame loads and acts on it and what its 保存 sends.
 import { api } from '@/net/api'
 import type { MediaRef, StaffRef } from '@/net/types'
 import type { BillKind } from '@/components/approvalAction/useBillHandling'
 import { sameStatus, hiddenDangerStatus as S } from '@/core/statusCodes'
 import { text } from '@/core/text'
 import { tileKind, type MediaKind } from '@/components/uploadImg/mediaTile'
-import { belowCompany, dutyDeptText, isEdited, joined, type HazardBill } from '../../components/hazardBill'
+import { belowCompany, dutyDeptText, joined, type HazardBill } from '../../components/hazardBill'
 import type { ActionBarButton } from '@/components/ActionBar/actionBar'
 
 const M = '/pages/workbench/hiddenDangerManagement'
@@ -31,6 +31,13 @@ export function shownMedia(list: unknown): MediaRef[] {
 
 function copyOf<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T
+}
+
+/** What the editable bill's 保存 sends (hideApply): the bill as edited, its stored files also as shown. */
+export function billBody(bill: HazardBill): HazardBill {
+  const body = copyOf(bill)
+  body.imageList = shownMedia(body.imageInfoDtoList)
+  return body
 }
 
 /** The duty persons' texts the forms show: names, numbers, departments, one line per person when several. */
@@ -137,9 +144,4 @@ export const HAZARD_HANDLING: BillKind<HazardBill> = {
   decision: (request) => api.handleHideApproval(request),
   withdrawal: (query) => api.withdrawHideApply(query),
   list: HANDLE_LIST,
-}
-
-/** True when the user changed none of the fields they can edit since the bill was loaded. */
-export function isUnchanged(bill: HazardBill, baseline: HazardBill): boolean {
-  return !isEdited(bill, baseline)
 }
