@@ -8,7 +8,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { createHash } from 'node:crypto'
 import { entryInlined } from './scripts/entryInlined.ts'
 import { shellPrecache } from './scripts/shellPrecache.ts'
-import { PAGE_HEADERS_MARK, pageHeaders } from './src/platform/clientIdentity.ts'
+import { pageWithEarlyRequests } from './src/pages/index/firstRequests.ts'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -57,17 +57,11 @@ function vantIconFontOnDemand(): Plugin {
   }
 }
 
-// index.html's early requests carry the headers the request client sends in a browser.
-function clientHeadersInPage(): Plugin {
+// index.html's early requests: the home tab's first requests, with the headers the request client sends in a browser.
+function earlyRequestsInPage(): Plugin {
   return {
-    name: 'client-headers-in-page',
-    transformIndexHtml: {
-      order: 'pre',
-      handler(html) {
-        if (!html.includes(PAGE_HEADERS_MARK)) throw new Error('index.html no longer asks for the client headers')
-        return html.replace(PAGE_HEADERS_MARK, pageHeaders())
-      },
-    },
+    name: 'early-requests-in-page',
+    transformIndexHtml: { order: 'pre', handler: pageWithEarlyRequests },
   }
 }
 
@@ -112,7 +106,7 @@ logger.warnOnce = (message, options) => {
 export default defineConfig(({ mode }) => ({
   customLogger: logger,
   css: { postcss: { plugins: [layoutUnits] } },
-  plugins: [vantIconFontOnDemand(), clientHeadersInPage(), entryInlined(), shellPrecache(), vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), ...(mode === 'production' || mode === 'bench' ? [] : [standInServer()])],
+  plugins: [vantIconFontOnDemand(), earlyRequestsInPage(), entryInlined(), shellPrecache(), vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), ...(mode === 'production' || mode === 'bench' ? [] : [standInServer()])],
   resolve: { alias },
   define: { __E2E__: JSON.stringify(mode === 'e2e' || mode === 'test') },
   optimizeDeps: { include: ['vant', 'vant/es', ...vantStyles] },

@@ -3,6 +3,7 @@
 // has never been loaded: what it needs beyond the list is fetched then, or was fetched while the list showed.
 import { reportTimes, throttledPage, waitForApp } from './profile.mjs'
 import { signIn } from './signin.mjs'
+import { startServer } from './server.mjs'
 
 const ROUND_TRIP = 562.5
 const W = '/pages/workbench'
@@ -13,7 +14,7 @@ const BILLS = [
 ]
 
 async function timedTap(browser, e2e, bill) {
-  const { context, page } = await throttledPage(browser)
+  const { context, page } = await throttledPage(browser, { context: { ignoreHTTPSErrors: e2e.url.startsWith('https:') } })
   try {
     await signIn(page, e2e.url, 'lisi')
     await waitForApp(page)
@@ -38,7 +39,9 @@ async function timedTap(browser, e2e, bill) {
     }, { route: bill.page })
     await page.locator(`${list} ${bill.card}`).first().click()
     await page.waitForFunction(() => window.__usable !== undefined, null, { timeout: 60000, polling: 100 })
-    return await page.evaluate(() => window.__usable)
+    const { usable, protocol } = await page.evaluate(() => ({ usable: window.__usable, protocol: performance.getEntriesByType('navigation')[0]?.nextHopProtocol }))
+    if (protocol !== e2e.protocol) throw new Error(`the page came over ${protocol}, not ${e2e.protocol}`)
+    return usable
   } finally {
     await context.close()
   }
@@ -46,9 +49,17 @@ async function timedTap(browser, e2e, bill) {
 
 export async function bench(browser, e2e, runs) {
   await fetch(`${e2e.url}/__standin/reset`, { method: 'POST' })
-  for (const bill of BILLS) {
-    const times = []
-    for (let i = 0; i < runs; i++) times.push(await timedTap(browser, e2e, bill))
-    reportTimes(`${bill.name}: tap on the first card to the bill usable, HTTP/1.1`, times, 'ms', ROUND_TRIP + 200)
+  // the same build over HTTP/2: one connection, every file of a page asked for at once
+  const h2 = await startServer(e2e.dir, { http2: true })
+  try {
+    for (const bill of BILLS) {
+      for (const [name, server] of [['HTTP/1.1', { ...e2e, protocol: 'http/1.1' }], ['HTTP/2', { ...h2, protocol: 'h2' }]]) {
+        const times = []
+        for (let i = 0; i < runs; i++) times.push(await timedTap(browser, server, bill))
+        reportTimes(`${bill.name}: tap on the first card to the bill usable, ${name}`, times, 'ms', ROUND_TRIP + 200)
+      }
+    }
+  } finally {
+    await h2.close()
   }
 }

@@ -13,16 +13,19 @@ async function post(e2e, path, body) {
   await fetch(`${e2e.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
 }
 
-/** Opens the standards list and times the answer of patrolStandardList until its cards are painted. */
+// A paged list draws its rows a hundred at a time: the first run is what the user waits for.
+const FIRST_RUN = 100
+
+/** Opens the standards list and times the answer of patrolStandardList until its first run of cards is painted. */
 function timedStandards(page) {
   return page.evaluate(
-    async ({ route, sel }) => {
+    async ({ route, sel, rows }) => {
       performance.clearMarks('http:responseEnd')
       const arrived = () => performance.getEntriesByName('http:responseEnd').find((e) => e.detail?.url?.includes('/patrol/standardList'))
       const drawn = new Promise((resolve) => {
         const check = () => {
           const frame = document.querySelector(sel)
-          if (frame && frame.querySelectorAll('[data-test="standard-card"]').length >= 300 && arrived()) {
+          if (frame && frame.querySelectorAll('[data-test="standard-card"]').length >= rows && arrived()) {
             seen.disconnect()
             resolve()
           }
@@ -31,12 +34,12 @@ function timedStandards(page) {
         seen.observe(document.body, { childList: true, subtree: true })
       })
       await window.__app.navigateTo(route)
-      await drawn
+      await Promise.race([drawn, new Promise((_, fail) => setTimeout(() => fail(new Error(`the standards list drew fewer than ${rows} cards`)), 30000))])
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
       const end = performance.now()
       return { ms: end - arrived().startTime, cards: document.querySelector(sel).querySelectorAll('[data-test="standard-card"]').length }
     },
-    { route: LIST, sel: frameOf(LIST) },
+    { route: LIST, sel: frameOf(LIST), rows: FIRST_RUN },
   )
 }
 
@@ -99,6 +102,23 @@ function timedAppend(page, expected) {
       return { ms: performance.now() - arrived().startTime, cards: cards() }
     },
     { sel: frameOf(TASKS), expected },
+  )
+}
+
+/** Scrolls the task list run by run, as a user reading to its end does, until `want` cards are drawn. */
+function scrollThroughRuns(page, want) {
+  return page.evaluate(
+    async ({ sel, want: n }) => {
+      const frame = document.querySelector(sel)
+      const scroller = frame.querySelector('.task-list__scroll')
+      const cards = () => frame.querySelectorAll('[data-test="plan-card"]').length
+      for (let tries = 0; cards() < n; tries++) {
+        if (tries > 200) throw new Error(`the task list drew ${cards()} of ${n} cards`)
+        scroller.scrollTop = scroller.scrollHeight
+        await new Promise((r) => setTimeout(r, 50))
+      }
+    },
+    { sel: frameOf(TASKS), want },
   )
 }
 
@@ -265,7 +285,8 @@ export async function bench(browser, e2e, runs) {
   for (let i = 0; i < runs; i++) {
     await post(e2e, '/__standin/force', { path: '/app/patrol/searchPlan', answer: { body: { ...thousand, data: { list: thousand.data.list, pagination: { current: 1, pageSize: 10, total: 1010 } } }, times: 1 } })
     await page.evaluate((r) => window.__app.navigateTo(r), TASKS)
-    await page.locator(`${frameOf(TASKS)} [data-test="plan-card"]`).nth(999).waitFor({ state: 'attached' })
+    await page.locator(`${frameOf(TASKS)} [data-test="plan-card"]`).first().waitFor({ state: 'attached' })
+    await scrollThroughRuns(page, 1000)
     // the page loaded by its own show asked page 1; the end brings page 101 of 10
     await page.evaluate(() => new Promise((r) => setTimeout(r, 300)))
     const r = await timedAppend(page, 1010)

@@ -1,9 +1,15 @@
 // The organisation pickers over a whole company of 20,000 persons.
 import { median, percentile, report, reportTimes, throttledPage, waitForApp } from './profile.mjs'
-import { signIn } from './signin.mjs'
+import { signIn, signInRecord } from './signin.mjs'
+import { startServer } from './server.mjs'
+import { launchBare } from './cdp.mjs'
 
 const REVIEWER = '/components/commonReviewerTreeSelect/commonReviewerTreeSelect'
 const PERSON = '/components/commonDeptPersonSelect/commonDeptPersonSelect'
+// The CPU throttling reaches the page's thread only, not a worker's: with the fetching worker's script
+// refused, the client reads and packs its answers on the page's thread with the very same code
+// (platform/fetchAnswer.ts), and the figures are taken at the phone's speed.
+const WORKER = /\/assets\/fetchWorker-[\w-]+\.js$/
 const frameOf = (route) => `.page-frame[data-route="${route.slice(1)}"]`
 
 async function open(page, route) {
@@ -19,46 +25,47 @@ async function close(page) {
   await page.evaluate(() => window.__app.reLaunch('/test/first'))
 }
 
-/** Runs `act` in the page, then waits for the rows to change and two frames: ms from `from` ('start' or a resource name). */
-function timedRows(page, route, act, from) {
-  return page.evaluate(
-    async ({ sel, act: what, from: since }) => {
-      const frame = document.querySelector(sel)
-      performance.clearMarks('http:responseEnd')
-      performance.clearMarks('http:bodyEnd')
-      // the client reads answers in a worker and marks, on the page's clock, when each had fully arrived
-      const arrived = (mark = 'http:responseEnd') => performance.getEntriesByName(mark).find((e) => e.detail?.url?.includes(since))
-      const list = () => frame.querySelector('[data-test="list"]')
-      const t0 = performance.now()
-      const changed = new Promise((resolve) => {
-        const seen = new MutationObserver(() => {
-          if (frame.querySelectorAll('[data-test="row"]').length && (since === 'start' || arrived())) {
-            seen.disconnect()
-            resolve(performance.now())
-          }
-        })
-        seen.observe(frame, { childList: true, subtree: true, characterData: true })
-      })
-      if (what.kind === 'tab') frame.querySelectorAll('.tabs__item')[what.index].click()
-      if (what.kind === 'type') {
-        const input = frame.querySelector('.picker-frame__input')
-        input.value = what.text
-        input.dispatchEvent(new Event('input', { bubbles: true }))
+/**
+ * In the page: runs `act`, then waits for the rows to change and two frames: ms from `from` ('start' or a
+ * resource name). A function of its own, so that a page driven without Playwright runs it as well.
+ */
+async function rowsInPage({ sel, act: what, from: since }) {
+  const frame = document.querySelector(sel)
+  performance.clearMarks('http:responseEnd')
+  performance.clearMarks('http:bodyEnd')
+  // the client reads answers in a worker and marks, on the page's clock, when each had fully arrived
+  const arrived = (mark = 'http:responseEnd') => performance.getEntriesByName(mark).find((e) => e.detail?.url?.includes(since))
+  const list = () => frame.querySelector('[data-test="list"]')
+  const t0 = performance.now()
+  const changed = new Promise((resolve) => {
+    const seen = new MutationObserver(() => {
+      if (frame.querySelectorAll('[data-test="row"]').length && (since === 'start' || arrived())) {
+        seen.disconnect()
+        resolve(performance.now())
       }
-      await changed
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-      const end = performance.now()
-      const start = since === 'start' ? t0 : arrived().startTime
-      const rows = frame.querySelectorAll('[data-test="row"]').length
-      const visible = Math.ceil((list()?.clientHeight ?? 0) / (frame.querySelector('[data-test="row"]')?.getBoundingClientRect().height || 1))
-      // from the last byte given to the page's script, for a read body only
-      const given = since === 'start' ? undefined : arrived('http:bodyEnd')?.startTime
-      return { ms: end - start, fromScript: given === undefined ? undefined : end - given, rows, visible }
-    },
-    { sel: frameOf(route), act, from },
-  )
+    })
+    seen.observe(frame, { childList: true, subtree: true, characterData: true })
+  })
+  if (what.kind === 'tab') frame.querySelectorAll('.tabs__item')[what.index].click()
+  if (what.kind === 'type') {
+    const input = frame.querySelector('.picker-frame__input')
+    input.value = what.text
+    input.dispatchEvent(new Event('input', { bubbles: true }))
+  }
+  await changed
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+  const end = performance.now()
+  const start = since === 'start' ? t0 : arrived().startTime
+  const rows = frame.querySelectorAll('[data-test="row"]').length
+  const visible = Math.ceil((list()?.clientHeight ?? 0) / (frame.querySelector('[data-test="row"]')?.getBoundingClientRect().height || 1))
+  // from the last byte given to the page's script, for a read body only
+  const given = since === 'start' ? undefined : arrived('http:bodyEnd')?.startTime
+  return { ms: end - start, fromScript: given === undefined ? undefined : end - given, rows, visible }
 }
 
+function timedRows(page, route, act, from) {
+  return page.evaluate(rowsInPage, { sel: frameOf(route), act, from })
+}
 
 /**
  * The bench's own DevTools session reads no answer's body, but by default it keeps a copy of each and
@@ -105,10 +112,7 @@ const dataOf = (sums) => Object.entries(sums).reduce((t, [k, v]) => (ENGINE.has(
 /** Opens and closes the reviewer picker 20 times in a page of its own, and weighs the heap. */
 async function memory(browser, e2e) {
   const { context, page, cdp } = await throttledPage(browser, { network: false })
-  // The CPU throttling reaches the page's thread only, not a worker's: with the fetching worker's script
-  // refused, the client reads and packs its answers on the page's thread with the very same code
-  // (platform/fetchAnswer.ts), and the figures are taken at the phone's speed.
-  await context.route(/\/assets\/fetchWorker-[\w-]+\.js$/, (route) => route.abort())
+  await context.route(WORKER, (route) => route.abort())
   await signIn(page, e2e.url)
   await waitForApp(page)
   const collect = async () => {
@@ -154,15 +158,75 @@ async function memory(browser, e2e) {
   await context.close()
 }
 
+/** In the page: the persons a server search for 王 answers. */
+async function personsNamedWang() {
+  const reply = await fetch('/zorv/app/searchStaffTree?keyword=%E7%8E%8B', { headers: { acceptToken: JSON.parse(localStorage.getItem('userToken')) } })
+  return (await reply.json()).data
+}
+
+/** The server's next `times` searches answer 4,999 persons. */
+async function forceSearch(url, persons, times) {
+  const many = Array.from({ length: 4999 }, (_, i) => ({ ...persons[i % persons.length], id: `bench-${i}`, uid: `bench-${i}` }))
+  await fetch(`${url}/__standin/force`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/app/searchStaffTree', answer: { body: { code: 200, msg: '', success: true, data: many }, times } }) })
+}
+
+const LARGE = { name: 'large-company' }
+const NETWORK = { latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8 }
+
+/**
+ * The tree and a large search in a Chromium that no Playwright session is attached to, the network paced
+ * by the server: what a phone's page thread does from the answer's last byte to the rows painted, and
+ * nothing else.
+ */
+async function bareFigures(e2e, runs) {
+  const paced = await startServer(e2e.dir, { network: NETWORK, refuse: WORKER })
+  const bare = await launchBare()
+  try {
+    // a server of its own keeps a stand-in of its own
+    await fetch(`${paced.url}/__standin/scenario`, { method: 'POST', body: JSON.stringify(LARGE), headers: { 'Content-Type': 'application/json' } })
+    const page = await bare.newPage()
+    const stored = await signInRecord(paced.url)
+    await page.goto(paced.url)
+    await page.waitFor(() => document.readyState === 'complete' && location.href.startsWith('http'))
+    await page.evaluate((entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, v)), stored)
+    await page.goto(paced.url)
+    await page.waitFor(() => !!window.__app && !document.getElementById('splash'))
+    /** `runs` rounds after one that warms the page's code up, as the Playwright figures' picker was opened before. */
+    const timed = async (route, act, from) => {
+      const ms = []
+      const script = []
+      for (let i = 0; i < runs + 1; i++) {
+        await page.evaluate(async (r) => {
+          await window.__app.navigateTo('/test/first')
+          await window.__app.navigateTo(r)
+        }, route)
+        await page.waitFor((s) => !!document.querySelector(`${s} .picker-frame`), frameOf(route))
+        const shown = await page.evaluate(rowsInPage, { sel: frameOf(route), act: act(i), from })
+        if (shown.fromScript === undefined) throw new Error('the answer was read off the page thread: the fetching worker ran')
+        if (i > 0) {
+          ms.push(shown.ms)
+          script.push(shown.fromScript)
+        }
+        await page.evaluate(() => window.__app.reLaunch('/test/first'))
+      }
+      return { ms, script }
+    }
+    const tree = await timed(REVIEWER, () => ({ kind: 'tab', index: 1 }), 'dept_staff_tree')
+    await forceSearch(paced.url, await page.evaluate(personsNamedWang), runs + 1)
+    const search = await timed(PERSON, (i) => ({ kind: 'type', text: i % 2 ? '王伟' : '张三' }), 'searchStaffTree')
+    return { tree, search }
+  } finally {
+    await bare.close()
+    await paced.close()
+  }
+}
+
 export async function bench(browser, e2e, runs) {
   await fetch(`${e2e.url}/__standin/reset`, { method: 'POST' })
-  await fetch(`${e2e.url}/__standin/scenario`, { method: 'POST', body: JSON.stringify({ name: 'large-company' }), headers: { 'Content-Type': 'application/json' } })
+  await fetch(`${e2e.url}/__standin/scenario`, { method: 'POST', body: JSON.stringify(LARGE), headers: { 'Content-Type': 'application/json' } })
   await memory(browser, e2e)
   const { context, page, cdp } = await throttledPage(browser, { network: false })
-  // The CPU throttling reaches the page's thread only, not a worker's: with the fetching worker's script
-  // refused, the client reads and packs its answers on the page's thread with the very same code
-  // (platform/fetchAnswer.ts), and the figures are taken at the phone's speed.
-  await context.route(/\/assets\/fetchWorker-[\w-]+\.js$/, (route) => route.abort())
+  await context.route(WORKER, (route) => route.abort())
   await readNoBodies(cdp)
   await signIn(page, e2e.url)
   await waitForApp(page)
@@ -185,8 +249,11 @@ export async function bench(browser, e2e, runs) {
     filter.push((await timedRows(page, REVIEWER, { kind: 'type', text: i % 2 ? '王伟' : '张' }, 'start')).ms)
     await close(page)
   }
-  reportTimes(`reviewer picker: tree answer (responseEnd, gzip over the phone network) to rows painted, parsing included`, tree, 'ms', 150)
-  alongside(`reviewer picker: tree answer's last byte given to the page's script to rows painted (the time Playwright's DevTools session takes over the body left out)`, treeScript)
+  alongside(`reviewer picker, Playwright's browser: tree answer (responseEnd, gzip over the emulated phone network) to rows painted, its DevTools session reading the body on the page's thread`, tree)
+  alongside(`reviewer picker, Playwright's browser: tree answer's last byte given to the page's script to rows painted`, treeScript)
+  const bare = await bareFigures(e2e, runs)
+  reportTimes(`reviewer picker, no DevTools network session: tree answer (responseEnd, gzip paced by the server at the phone's network) to rows painted, parsing included`, bare.tree.ms, 'ms', 150)
+  alongside(`reviewer picker, no DevTools network session: tree answer's last byte given to the page's script to rows painted`, bare.tree.script)
   reportTimes(`reviewer picker: filter keystroke to rows painted`, filter, 'ms', 100)
 
   // the whole company in one list, scrolled in 90 frames of 300 px
@@ -211,13 +278,7 @@ export async function bench(browser, e2e, runs) {
   report('scroll: longest frame interval', worst, 'ms', '<= 50 ms', worst <= 50)
   await close(page)
 
-  // a server search answering 4,999 persons
-  const persons = await page.evaluate(async () => {
-    const reply = await fetch('/zorv/app/searchStaffTree?keyword=%E7%8E%8B', { headers: { acceptToken: JSON.parse(localStorage.getItem('userToken')) } })
-    return (await reply.json()).data
-  })
-  const many = Array.from({ length: 4999 }, (_, i) => ({ ...persons[i % persons.length], id: `bench-${i}`, uid: `bench-${i}` }))
-  await fetch(`${e2e.url}/__standin/force`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/app/searchStaffTree', answer: { body: { code: 200, msg: '', success: true, data: many }, times: runs } }) })
+  await forceSearch(e2e.url, await page.evaluate(personsNamedWang), runs)
   const search = []
   const searchScript = []
   let dom = { rows: 0, visible: 0 }
@@ -229,8 +290,10 @@ export async function bench(browser, e2e, runs) {
     dom = r
     await close(page)
   }
-  reportTimes(`person picker: 4,999 search rows from the answer to painted`, search, 'ms', 100)
-  alongside(`person picker: 4,999 search rows from the last byte given to the page's script to painted`, searchScript)
+  alongside(`person picker, Playwright's browser: 4,999 search rows from the answer to painted`, search)
+  alongside(`person picker, Playwright's browser: 4,999 search rows from the last byte given to the page's script to painted`, searchScript)
+  reportTimes(`person picker, no DevTools network session: 4,999 search rows from the answer (paced by the server) to painted`, bare.search.ms, 'ms', 100)
+  alongside(`person picker, no DevTools network session: 4,999 search rows from the last byte given to the page's script to painted`, bare.search.script)
   report(`person picker: rows in the DOM against twice the ${dom.visible} visible`, dom.rows, 'rows', `<= ${2 * dom.visible}`, dom.rows <= 2 * dom.visible)
 
   await context.close()

@@ -8,8 +8,9 @@ export async function launch() {
   return chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
 }
 
-export function phoneContext(browser) {
-  return browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+/** `options` go to the context as they are (a run over HTTPS with the bench's own certificate takes `ignoreHTTPSErrors`). */
+export function phoneContext(browser, options = {}) {
+  return browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true, locale: 'zh-CN', ...options })
 }
 
 /** A new page of the context on the profile; `cache` keeps the HTTP cache on, as a return visit has it. */
@@ -25,8 +26,8 @@ export async function throttled(context, { network = true, cpu = 4, cache = fals
   return { page, cdp }
 }
 
-export async function throttledPage(browser, options = {}) {
-  const context = await phoneContext(browser)
+export async function throttledPage(browser, { context: contextOptions, ...options } = {}) {
+  const context = await phoneContext(browser, contextOptions)
   return { context, ...(await throttled(context, options)) }
 }
 

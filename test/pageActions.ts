@@ -4,6 +4,7 @@ import { accounts, userRecord } from '@mocks/data/accounts'
 import { commaName, deptOf, org } from '@mocks/data/org'
 import type { OrgNode } from '@/net/types'
 import { emit } from '@/platform/events'
+import type { PickerEventName } from '@/components/pickerFrame/pickerEvents'
 import { navigateBack } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
@@ -84,7 +85,7 @@ export function person(staffNo: string): OrgNode {
 }
 
 /** Taps the row of the page shown, answers the picker it opened with the event, and comes back. */
-export async function pick(row: string, event: string, answer: unknown[], root: () => ParentNode = () => current().el): Promise<void> {
+export async function pick(row: string, event: PickerEventName, answer: unknown[], root: () => ParentNode = () => current().el): Promise<void> {
   await click(root(), row)
   emit(event, answer)
   await navigateBack()

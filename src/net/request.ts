@@ -6,9 +6,8 @@ import { runtime } from '@/platform/runtime'
 import { apiBaseUrl } from '@/core/settings'
 import { readToken, removeToken } from '@/core/session'
 import type { ApiReply } from './types'
+import type { Method } from './catalogue'
 import { platformHeader, versionHeader } from '@/platform/clientIdentity'
-
-export type Method = 'GET' | 'POST'
 
 export const UNKNOWN_ERROR = '系统发生未知错误,请稍后重试'
 const LOGIN_PAGE = '/pages/public/login'

@@ -1,5 +1,6 @@
 // What the client says about itself on every request, in one place: the request client sends it, and the
-// build writes the same values into index.html's early requests (vite.config.ts), so the two cannot drift.
+// build writes the same values into index.html's early requests (src/pages/index/firstRequests.ts), so
+// the two cannot drift.
 export const VERSION_NAME = '116'
 export const VERSION_CODE = 120
 

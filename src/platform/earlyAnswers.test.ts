@@ -13,11 +13,12 @@ import { getStorageSync, setStorageSync } from './storage'
 import { overlays } from './ui'
 import { EARLY_WAIT_MS, EARLY_WINDOW_MS } from './earlyAnswers'
 import indexHtml from '../../index.html?raw'
-import { PAGE_HEADERS_MARK, pageHeaders } from './clientIdentity'
+import { pageWithEarlyRequests } from '@/pages/index/firstRequests'
 
-// index.html's own inline step, run as the browser runs it, with the build's server origin put in.
-const inlineStep = [...indexHtml.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n')
-const runInlineStep = () => new Function(inlineStep.replaceAll('%VITE_SERVER_ORIGIN%', import.meta.env.VITE_SERVER_ORIGIN).replace(PAGE_HEADERS_MARK, pageHeaders()))()
+// index.html's own inline step as the build writes it, run as the browser runs it, with the build's server origin put in.
+const builtPage = pageWithEarlyRequests(indexHtml).replaceAll('%VITE_SERVER_ORIGIN%', import.meta.env.VITE_SERVER_ORIGIN)
+const inlineStep = [...builtPage.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n')
+const runInlineStep = () => new Function(inlineStep)()
 
 const HOME_FIRST = ['messageCount', 'indexConfig', 'treeMenus', 'systemList'] as const
 const counts = (names: readonly string[]) => names.map((n) => standIn.requests(n).length)

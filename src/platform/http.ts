@@ -2,6 +2,7 @@
 import { fetchAnswer, type FetchedAnswer, type SentRequest } from './fetchAnswer'
 import { PackedRecords } from './packedJson'
 import { takeEarlyAnswer } from './earlyAnswers'
+import { appendQuery } from './url'
 
 export const TIMEOUT_MS = 60000
 
@@ -26,14 +27,6 @@ export interface RequestOptions {
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE'
   data?: Record<string, unknown> | unknown[] | null
   header?: Record<string, string>
-}
-
-function appendQuery(url: string, data: Record<string, unknown>): string {
-  const pairs = Object.entries(data)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
-  if (!pairs.length) return url
-  return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
 }
 
 /** JSON when it parses, the text itself otherwise. */

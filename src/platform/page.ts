@@ -26,6 +26,15 @@ export function useCurrentPage(): PageEntry | undefined {
   return inject(PAGE_ENTRY, undefined)
 }
 
+/**
+ * The page's query while its component is set up, before anything is drawn (onLoad comes once the page is
+ * mounted): a page whose first answers the user waits for sends them from here, so that they travel while
+ * the page is drawn. Empty outside a page.
+ */
+export function pageQuery(): Query {
+  return { ...(useCurrentPage()?.query ?? {}) }
+}
+
 export const onLoad = (fn: (query: Query) => void) => register('load', fn)
 /**
  * The page's query: at load, and again whenever a page above gives way to this one with a query of its

@@ -33,6 +33,15 @@ export function buildUrl(path: string, query: Record<string, string | number | b
   return path + (path.includes('?') ? '&' : '?') + pairs.join('&')
 }
 
+/** A GET request's address with its data as the query: null is sent empty, an object as its JSON. */
+export function appendQuery(url: string, data: Record<string, unknown>): string {
+  const pairs = Object.entries(data)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
+  if (!pairs.length) return url
+  return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
+}
+
 // Relative addresses are read against a made-up server, so only what the text itself says counts.
 const NOWHERE = 'http://server.invalid/'
 

@@ -4,7 +4,7 @@
 // form shows and which buttons its status offers.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { ApiReply, ApprovalLogEntry, ApprovalRequest } from '@/net/types'
-import { onBackPress, onLoad, onUnload } from '@/platform/page'
+import { onBackPress, onUnload, pageQuery } from '@/platform/page'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { giveWayTo } from '@/platform/giveWay'
 import { getStorageSync } from '@/platform/storage'
@@ -82,13 +82,14 @@ export function useBillHandling<B extends { billNo?: unknown }>(kind: BillKind<B
     if (reply.success && Array.isArray(reply.data)) log.value = reply.data.filter((e) => e && typeof e === 'object')
   }
 
-  onLoad((query) => {
-    fromMessage.value = query.handleMessage === 'true'
-    approvalType.value = query.approvalType
-    if (!query.billNo) return
+  // Sent as the page is set up: the bill and its log travel while the page is drawn, not after it.
+  const query = pageQuery()
+  fromMessage.value = query.handleMessage === 'true'
+  approvalType.value = query.approvalType
+  if (query.billNo) {
     void loadLog(query.billNo)
     void loadBill(query.billNo)
-  })
+  }
 
   onUnload(() => {
     gone = true

@@ -10,6 +10,7 @@ import { capOf } from './useSelection'
 import { charLength, childrenOf, hasAsciiLetterOrDigit, isDept, recordsOf, staffNo, textIndex, union, type FlatIndex, type TextIndex } from './orgTree'
 import { text } from '@/core/text'
 import { answerAndBack } from './usePickerPage'
+import type { ChoiceEventFor } from './pickerEvents'
 import type { RowPart, RowView } from './types'
 
 export type ReviewerTreeOperation = (query: { billNo: string; staffNo: string }) => Promise<ApiReply<{ deptList?: OrgNode[] } | null>>
@@ -18,7 +19,7 @@ export interface BillReviewerPickerOptions {
   /** Asks the server for the tree; its `data.deptList` holds the one root. */
   tree: ReviewerTreeOperation
   /** The events the answer is emitted under, in order. */
-  events: string[]
+  events: readonly ChoiceEventFor<OrgNode>[]
 }
 
 export const REVIEWER_TAB = '部门人员'

@@ -1,8 +1,10 @@
-// The form's side of the picker protocol: subscribe to the picker's answer each time the page shows, act
-// on a non-empty array, and at the first answer end the subscriptions of that name.
+// The form's side of the picker protocol (its events and their answers: pickerEvents.ts): subscribe to the
+// picker's answer each time the page shows, act on a non-empty array, and at the first answer end the
+// subscriptions of that name.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { off, on } from '@/platform/events'
 import { onShow, onUnload, useCurrentPage } from '@/platform/page'
+import type { ChoiceEventName, PickerEventName, PickerEvents } from './pickerEvents'
 
 export interface PickerAnswerOptions {
   /** At the first answer remove only this subscription, not every subscription of the name (other listeners keep theirs). */
@@ -27,7 +29,11 @@ export interface PickerAnswer {
   stop: () => void
 }
 
-export function usePickerAnswer<T = unknown>(name: string, handle: (answer: T[]) => void, options: PickerAnswerOptions = {}): PickerAnswer {
+/** The handler reads the answer as the name carries it (pickerEvents.ts). */
+export function usePickerAnswer<K extends PickerEventName>(name: K, handle: (answer: PickerEvents[K]) => void, options?: PickerAnswerOptions): PickerAnswer
+/** The handler reads the chosen entries as T (a form that needs fewer of their fields). */
+export function usePickerAnswer<T>(name: ChoiceEventName, handle: (answer: T[]) => void, options?: PickerAnswerOptions): PickerAnswer
+export function usePickerAnswer(name: PickerEventName, handle: (answer: never) => void, options: PickerAnswerOptions = {}): PickerAnswer {
   let live = false
 
   const listener = (answer: unknown) => {
@@ -39,11 +45,11 @@ export function usePickerAnswer<T = unknown>(name: string, handle: (answer: T[])
       }
     }
     if (options.accept) {
-      if (options.accept(answer)) handle(answer as T[])
+      if (options.accept(answer)) handle(answer as never)
       return
     }
     if (!Array.isArray(answer)) return
-    if (answer.length || options.acceptEmpty) handle(answer as T[])
+    if (answer.length || options.acceptEmpty) handle(answer as never)
   }
 
   function stop(): void {

@@ -3,7 +3,7 @@
 import { toRaw } from 'vue'
 import { onBackPress } from '@/platform/page'
 import { setStorageSync } from '@/platform/storage'
-import { emit } from '@/platform/events'
+import { emitPickerAnswer, type ChoiceEventName, type HeldEntry, type PickerEvents } from './pickerEvents'
 import { navigateBack } from '@/platform/router'
 
 /** Every return from the page (back key, title-bar arrow, its own going back) stores the choice; nothing reads it. */
@@ -20,8 +20,8 @@ export function answerOf<T extends object>(chosen: readonly T[]): Array<T & { ch
 }
 
 /** Emits the answer under each name in turn (the same array to all), then goes back one page. */
-export function answerAndBack(names: string[], chosen: readonly object[]): Promise<boolean> {
-  const answer = answerOf(chosen)
-  for (const name of names) emit(name, answer)
+export function answerAndBack<K extends ChoiceEventName>(names: readonly K[], chosen: readonly HeldEntry<K>[]): Promise<boolean> {
+  const answer = answerOf(chosen) as PickerEvents[K]
+  for (const name of names) emitPickerAnswer(name, answer)
   return navigateBack()
 }

@@ -2,7 +2,7 @@
 // shared by every form that edits a bill. `shown` holds what the rows show beside the bill's own fields.
 import { computed, reactive, toRaw } from 'vue'
 import { api } from '@/net/api'
-import type { DictEntry, OrgNode } from '@/net/types'
+import type { DictEntry } from '@/net/types'
 import { usePickerAnswer } from '@/components/pickerFrame/usePickerAnswer'
 import { text } from '@/core/text'
 import { LEVEL_THIRD_PARTY, deptAfterComma, deptViolators, levelIs, takeLookup, violatorsOf, type PersonRecord, type ViolationBill } from './violationBill'
@@ -53,7 +53,7 @@ export function changeLevel(bill: ViolationBill, shown: ViolatorShown, entry: Di
 
 /** Hears the person and department pickers for the page's bill. */
 export function useViolatorAnswers(bill: () => ViolationBill, shown: ViolatorShown, options: ViolatorOptions = {}): void {
-  usePickerAnswer<OrgNode>('handDeptPerson', (nodes) => {
+  usePickerAnswer('handDeptPerson', (nodes) => {
     const form = bill()
     Object.assign(form, violatorsOf(nodes))
     shown.staffNo = form.violationStaffBos[0]?.staffNo ?? ''
@@ -61,7 +61,7 @@ export function useViolatorAnswers(bill: () => ViolationBill, shown: ViolatorSho
     if (options.classFromPick) form.className = text(nodes[0].className)
     void lookUp(form, shown)
   })
-  usePickerAnswer<OrgNode>('handleSelectDept', (nodes) => {
+  usePickerAnswer('handleSelectDept', (nodes) => {
     const form = bill()
     form.violationStaffBos = deptViolators(nodes, form.violationStaffName, shown.staffNo)
     shown.fullDeptName = deptAfterComma(nodes[0].fullDeptName)

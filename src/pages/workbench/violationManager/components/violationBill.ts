@@ -1,6 +1,6 @@
 // The violation bill: its fields, the rules every violation form applies before sending, and how an answer
 // is read back for display. Pages stay thin over these; nothing here touches the screen or the server.
-import type { AuditorEntry, DictEntry, MediaRef, OrgNode, StaffRef } from '@/net/types'
+import type { AuditorEntry, DictEntry, MediaRef, OrgNode, PositionNode, StaffRef } from '@/net/types'
 import { checker, type ValidationRule } from '@/core/check'
 import { hideOneDept } from '@/core/filters'
 import { companyRootName } from '@/core/settings'
@@ -521,7 +521,7 @@ export function takeBasis(bill: ViolationBill, b: { content?: unknown }): void {
 }
 
 /** A new position: its text under 其他 starts empty. */
-export function takePosition(bill: ViolationBill, p: OrgNode): void {
+export function takePosition(bill: ViolationBill, p: Pick<PositionNode, 'type' | 'code' | 'name'>): void {
   bill.positionType = p.type
   bill.positionInfo = text(p.code)
   bill.address = text(p.name)

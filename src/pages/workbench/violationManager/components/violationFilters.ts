@@ -1,6 +1,6 @@
 // What the violation list pages share besides their cards: the position a picker answers, the search answer
 // with each row's first violator department cut after the company.
-import type { ApiReply, OrgNode, PagedList } from '@/net/types'
+import type { ApiReply, PagedList } from '@/net/types'
 import { usePickerAnswer } from '@/components/pickerFrame/usePickerAnswer'
 import { text } from '@/core/text'
 import { prepareRow, type ViolationRow } from './violationBill'
@@ -15,7 +15,7 @@ export const emptyPosition = (): PositionFilter => ({ positionInfo: '', position
 
 /** The position picker's answer, heard while the page is shown, fills the filter's three fields. */
 export function usePositionAnswer(filter: () => PositionFilter): void {
-  usePickerAnswer<OrgNode>('handlePosition', ([node]) => {
+  usePickerAnswer('handlePosition', ([node]) => {
     Object.assign(filter(), { positionType: node.type ?? '', positionInfo: text(node.code), address: text(node.name) })
   })
 }

@@ -157,6 +157,25 @@ describe('the handling page: loading', () => {
     expect(bar(page)).toEqual(['提交审批', '指定审批', '审批完成', '退回', '撤销'])
   })
 
+  it('sends its first requests before the page is drawn, so that they travel while it is', async () => {
+    await openPage(REGISTER, { tabIndex: 3 })
+    const sent: Array<{ path: string; drawn: boolean }> = []
+    const fetchBefore = globalThis.fetch
+    const spy = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href)
+      sent.push({ path: url.pathname, drawn: !!document.querySelector(`.page-frame[data-route="${HANDLE.slice(1)}"] .handle`) })
+      return fetchBefore(input, init)
+    })
+    try {
+      await openPage(HANDLE, { billNo: ownPending().billNo, approvalType: '1' })
+    } finally {
+      spy.mockRestore()
+    }
+    const paths = ['app/violation_apply_detail', 'app/get_violation_approval_log', 'dictionary/getAllByType', 'dictionary/getAllByType', 'app/isOne'].map((p) => `/zorv/${p}`)
+    expect(sent.map((s) => s.path).sort()).toEqual(paths.sort())
+    expect(sent.filter((s) => s.drawn)).toEqual([])
+  })
+
   it('the message bills open as pending bills of 李四', async () => {
     const page = await open(MESSAGE_BILL_NOS[0], { approvalType: '1', handleMessage: 'true' })
     expect(standIn.last('violationApplyDetail')?.query).toEqual({ billNo: [MESSAGE_BILL_NOS[0]] })

@@ -8,6 +8,7 @@ import { buildUrl } from '@/platform/url'
 import { allByTest, byTest, choosePhoto, click, holdUploads, person, pick, signInAs, typeInto } from '@test/pageActions'
 import { HAZARD_REGISTER } from '../../components/hazardBill'
 import { WITHDRAWN_PLAIN } from './registerRoutes'
+import type { PickerEventName } from '@/components/pickerFrame/pickerEvents'
 
 
 const withdrawn = () => [...hazard.bills.values()].find((b) => b.status === -3 && !b.labelName)!
@@ -77,7 +78,7 @@ describe('withdrawn hazard bill: picker answers', () => {
     expect(text('row-duty')).toContain('李四,冯一')
   })
 
-  it.each([
+  it.each<[string, PickerEventName]>([
     ['row-duty', 'handDeptPerson'],
     ['row-position', 'handlePosition'],
     ['row-category', 'handleCategory'],

@@ -1,7 +1,7 @@
 // The special-inspection bill: a head (label, deadline, reviewers) over hazard items that each carry a bill
 // number of their own. What the registration, the withdrawn special page and the items editor share.
 import { toRaw } from 'vue'
-import type { AuditorEntry, MediaRef, OrgNode } from '@/net/types'
+import type { AuditorEntry, MediaRef } from '@/net/types'
 import { api } from '@/net/api'
 import { checker, type ValidationRule } from '@/core/check'
 import type { StoredUserInfo } from '@/core/session'
@@ -101,20 +101,20 @@ export function useSpecialAnswers(bill: () => SpecialBill, editor: () => ItemAsk
     const e = editor()
     return e ? bill().dtoList?.[e.currentIndex] : undefined
   }
-  usePickerAnswer<{ labelCode?: string; labelName?: string }>('handleSearchLabel', ([label]) => {
+  usePickerAnswer('handleSearchLabel', ([label]) => {
     bill().labelCode = text(label.labelCode)
     bill().labelName = text(label.labelName)
   })
-  usePickerAnswer<OrgNode>('handleHiddenReviewer', (nodes) => (bill().auditor = nodes.map(auditorEntry)))
-  usePickerAnswer<{ categoryCode?: string; categoryName?: string }>('handleCategory', ([entry]) => {
+  usePickerAnswer('handleHiddenReviewer', (nodes) => (bill().auditor = nodes.map(auditorEntry)))
+  usePickerAnswer('handleCategory', ([entry]) => {
     const item = asking()
     if (item) setCategory(item, entry)
   })
-  usePickerAnswer<OrgNode>('handlePosition', ([node]) => {
+  usePickerAnswer('handlePosition', ([node]) => {
     const item = asking()
     if (item) setPosition(item, node)
   })
-  usePickerAnswer<OrgNode>('handDeptPerson', (nodes) => {
+  usePickerAnswer('handDeptPerson', (nodes) => {
     const item = asking()
     if (item) setPersons(item, editor()?.currentReviewerIndex ?? 0, nodes)
   })

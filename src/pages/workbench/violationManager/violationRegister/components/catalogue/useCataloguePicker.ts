@@ -6,6 +6,7 @@ import { usePagedList } from '@/components/pagedList/usePagedList'
 import { useSelection, type EntryId } from '@/components/pickerFrame/useSelection'
 import { answerAndBack, usePickerPage } from '@/components/pickerFrame/usePickerPage'
 import { isRecord } from '@/components/pickerFrame/orgTree'
+import type { ChoiceEventFor, ChoiceEventName } from '@/components/pickerFrame/pickerEvents'
 import { text } from '@/core/text'
 
 /** Whatever page size the list names, these pickers ask for 50. */
@@ -22,8 +23,8 @@ export interface CatalogueOptions<T> {
   fetch: (searched: string, pagination: Pagination) => Promise<ApiReply<PagedList<T>>>
   /** A step for each new row before it is held. */
   prepare?: (row: T) => void
-  /** The event that answers the opener. */
-  answer: string
+  /** The event that answers the opener: one whose listeners read rows like these. */
+  answer: ChoiceEventFor<T>
   /** The name on the chip of the chosen row. */
   chipName: (row: T) => unknown
   /** Rows a page; the category and basis pickers keep 50. */
@@ -71,7 +72,8 @@ export function useCataloguePicker<T extends CatalogueEntry>(options: CatalogueO
   }
 
   function confirm(): void {
-    void answerAndBack([options.answer], selection.list.value)
+    // The name was checked against the rows where the picker was made; here T is still open.
+    void answerAndBack<ChoiceEventName>([options.answer], selection.list.value as never[])
   }
 
   const frameProps = computed(() => ({
