@@ -87,7 +87,7 @@ describe('a person\'s hazards and violations', () => {
     await click(el(), 'filter-screen')
     const typed = { positionInfo: 'P0601', positionType: 3, billNo: 'WZ 1', startTime: '2026-11-09', endTime: '2026-11-01', pagination: page1 }
     expect(searches(route).at(-1)).toMatchObject(route === VIOLATION ? { ...typed, type: '2' } : typed)
-    expect(el().querySelector('[data-test="filter-position"] input')).toHaveProperty('value', '管加工区')
+    expect(el().querySelector('[data-test="filter-position"]')).toHaveProperty('textContent', '管加工区')
 
     await toggleDrawer()
     const asked = searches(route).length
@@ -162,7 +162,7 @@ describe('a person\'s hazards and violations', () => {
     emit('handlePosition', [])
     await navigateBack()
     await flush()
-    expect(el().querySelector('[data-test="filter-position"] input')).toHaveProperty('value', '坞底')
+    expect(el().querySelector('[data-test="filter-position"]')).toHaveProperty('textContent', '坞底')
   })
 
   it('an older ticket-type answer arriving after a newer one is dropped', async () => {

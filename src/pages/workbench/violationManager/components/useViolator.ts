@@ -46,7 +46,7 @@ export function changeLevel(bill: ViolationBill, shown: ViolatorShown, entry: Di
   if (!levelIs(entry.dictValue, LEVEL_THIRD_PARTY)) bill.thirdParty = ''
   Object.assign(bill, { companyName: '', violationStaffName: '', violationStaffNo: '' })
   Object.assign(shown, { workType: '', staffNo: '', fullDeptName: '' })
-  const first = bill.violationStaffBos[0]
+  const first = bill.violationStaffBos?.[0]
   if (keepEntry && first) Object.assign(first, { companyName: '', workType: '', staffName: '', staffNo: '', fullDeptName: '' })
   else if (!keepEntry) bill.violationStaffBos = []
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { standIn } from '@mocks/standIn'
 import { violationBills } from '@mocks/data/violationBills'
 import { actionBar, loadViolation, type BarState } from './violationApproval'
-import { clearViolator, emptyBill, handlerFailure, prepareLoaded, type ViolationBill } from './violationBill'
+import { emptyBill, handlerFailure, prepareLoaded, type ViolationBill } from './violationBill'
+import { billShown, changeLevel } from './useViolator'
 import { signInAs } from '@test/pageActions'
 
 const state = (s: Partial<BarState>): BarState => ({ approvalType: 1, status: 0, lastLevel: false, isShowOne: true, isApplicant: false, ...s })
@@ -157,7 +158,8 @@ describe('the handler form’s rules', () => {
       ],
     })
     Object.assign(bill, { workType: '焊', fullDeptName: '船体' })
-    clearViolator(bill, { dictValue: level, dictName: 'L' })
+    // the handler's form: the shown fields are the bill's own, the first entry stays
+    changeLevel(bill, billShown(() => bill), { dictValue: level, dictName: 'L' }, true)
     expect(bill).toMatchObject({ checkLevel: level, checkLevelCn: 'L', thirdParty, violationStaffName: '', violationStaffNo: '', companyName: '', workType: '', fullDeptName: '' })
     expect(bill.violationStaffBos).toHaveLength(2)
     expect(bill.violationStaffBos[0]).toMatchObject({ staffName: '', staffNo: '', companyName: '', workType: '', fullDeptName: '', deptCode: 'D1' })

@@ -480,16 +480,6 @@ export function handlerFailure(bill: ViolationBill): string {
   )
 }
 
-/** A level change on the handler form: the violator's fields empty, the first entry's too; the entries stay. */
-export function clearViolator(bill: ViolationBill, level: DictEntry): void {
-  bill.checkLevelCn = level.dictName
-  bill.checkLevel = level.dictValue
-  if (!levelIs(level.dictValue, LEVEL_THIRD_PARTY)) bill.thirdParty = ''
-  Object.assign(bill, { companyName: '', workType: '', violationStaffName: '', violationStaffNo: '', fullDeptName: '' })
-  const first = bill.violationStaffBos?.[0]
-  if (first) Object.assign(first, { companyName: '', workType: '', staffName: '', staffNo: '', fullDeptName: '' })
-}
-
 /** The fields a loaded bill shows besides its own: its violators read, the return flag named. */
 export function prepareLoaded(data: Partial<ViolationBill>): ViolationBill {
   const bill = JSON.parse(JSON.stringify(data)) as ViolationBill

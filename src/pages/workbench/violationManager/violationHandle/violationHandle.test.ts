@@ -401,6 +401,26 @@ describe('the handler form', () => {
     ])
   })
 
+  it('the rows it shares with the register form keep their handler ways: names in the bill, no reviewer, a plain amount', async () => {
+    const page = await open(ownPending().billNo)
+    expect(page.el.querySelector('[data-test="reviewer"]')).toBeNull()
+    const amount = byTest<HTMLInputElement>(page.el, 'amount')
+    expect([amount.type, amount.inputMode, amount.placeholder]).toEqual(['number', 'numeric', ''])
+    await choose(page, 'time', { dictValue: '14:31-17:00', dictName: '14:31-17:00' })
+    await choose(page, 'isBack', { dictValue: '1', dictName: '是' })
+    expect(byTest(page.el, 'isBackText').textContent).toBe('是')
+    await typeInto(page.el, '[data-test="basisText"]', '第十二条第二款')
+    byTest(page.el, 'save').click()
+    await flush()
+    expect(standIn.lastBody('violationApply')).toMatchObject({
+      violationTime: '14:31-17:00',
+      violationTimeCn: '14:31-17:00',
+      isBack: '1',
+      isBackCn: '是',
+      assessBasis: '第十二条第二款',
+    })
+  })
+
   it('a check rank other than "1" hides the return flag and the amount, and saves without an amount', async () => {
     const bill = lisis((b) => b.checkRank === '2')
     const page = await open(bill.billNo)

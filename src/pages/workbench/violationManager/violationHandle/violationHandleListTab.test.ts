@@ -112,13 +112,13 @@ describe('violation approval list', () => {
     emit('handlePosition', [{ id: 1, name: '坞底东区', code: 'P010101', type: 3 }])
     await navigateBack()
     await flush()
-    const address = () => page.el.querySelector<HTMLInputElement>('[data-test="filter-position"] input')!.value
+    const address = () => page.el.querySelector('[data-test="filter-position"]')!.textContent
     expect(address()).toBe('坞底东区')
     await click(page.el, 'filter-screen')
     expect(bodies().at(-1)).toMatchObject({ positionInfo: 'P010101', positionType: 3, approvalType: 2 })
     await toggleDrawer()
     await click(page.el, 'filter-reset')
-    expect(address()).toBe('')
+    expect(address()).toBe('请选择位置')
     await click(page.el, 'filter-screen')
     expect(bodies().at(-1)).toEqual(first)
     expect(activeTab(page)).toBe('待办流程')

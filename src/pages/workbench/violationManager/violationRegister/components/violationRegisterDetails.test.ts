@@ -96,6 +96,8 @@ describe('new violation bill', () => {
       'Ardentis',
     ])
     expect(value(page, 'reviewerText')).toBe('李四,吴九')
+    await choose(page, 'isBack', { dictValue: '1', dictName: '是' })
+    expect(byTest(page.el, 'isBackText').textContent).toBe('是')
     await click(page.el, 'save')
     const [body] = sent('violationApply') as Record<string, unknown>[]
     expect(sent('violationApply')).toHaveLength(1)
@@ -117,6 +119,7 @@ describe('new violation bill', () => {
       categoryCode: 'C0101',
       assessAmount: '200',
       assessBasis: '第十二条',
+      isBack: '1',
       remark: '未系安全帽下颌带',
       auditor: [
         { key: 'A1002', value: '李四' },
@@ -326,6 +329,9 @@ describe('new violation bill', () => {
     expect(value(page, 'basisText')).toBe('第十二条')
     await typeInto(page.el, '[data-test="basisText"]', '第十二条第二款')
     expect(value(page, 'basisText')).toBe('第十二条第二款')
+    // the typed text is the bill's: the same basis picked again replaces it
+    await answer('handleBasisContent', [{ content: '第十二条' }])
+    expect(value(page, 'basisText')).toBe('第十二条')
   })
 
   it.each([['{bad'], ['{"status":-1}'], ['null']])('data %j opens a new bill', async (data) => {
