@@ -4,7 +4,7 @@ import { advance, flush, openPage, useFakeClock } from '@test/harness'
 import { server } from '@mocks/node'
 import { standIn } from '@mocks/standIn'
 import { accounts } from '@mocks/data/accounts'
-import { getCurrentPages, navigateTo } from '@/platform/router'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
 import { overlays } from '@/platform/ui'
 import { saveBlob } from '@/platform/files'
 import { signInAs, typeInto } from '@test/pageActions'
@@ -61,6 +61,19 @@ describe('personal data page', () => {
     await advance(1)
     expect(getCurrentPages().map((p) => p.route)).toEqual([MINE.slice(1)])
     expect(accounts.get('zhangsan')?.info.mobilePhone).toBe('13912345678')
+  })
+
+  it('left before its move on, the page moves nobody on from the page the user went to', async () => {
+    signInAs()
+    const el = await openFromMine()
+    useFakeClock()
+    await type(el, 'mobilePhone', '13912345678')
+    await tap(el, 'save')
+    expect(overlays.toast.title).toBe('修改成功')
+    await navigateBack()
+    await openPage('/pages/mine/sign/showSign')
+    await advance(1500)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([MINE.slice(1), 'pages/mine/sign/showSign'])
   })
 
   it('a 100,000-character name and an emoji e-mail reach the server unchanged', async () => {

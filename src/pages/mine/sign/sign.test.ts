@@ -4,7 +4,7 @@ import { advance, flush, openPage, useFakeClock } from '@test/harness'
 import { server } from '@mocks/node'
 import { standIn } from '@mocks/standIn'
 import { accounts, userRecord } from '@mocks/data/accounts'
-import { getCurrentPages } from '@/platform/router'
+import { getCurrentPages, navigateBack } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { overlays } from '@/platform/ui'
 import { previewWithSave } from '@/components/uploadImg/mediaTile'
@@ -98,6 +98,21 @@ describe('signature pad', () => {
     expect(standIn.requests(UPLOAD)).toHaveLength(1)
     await advance(1500)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/mine/mine'])
+  })
+
+  it('left before its move on, the pad moves nobody on from the page the user went to', async () => {
+    signInAs('zhangsan', null)
+    await openPage('/pages/mine/mine')
+    const page = await openPage(PAD)
+    await write(page.el)
+    useFakeClock()
+    await tap(page.el, 'done')
+    await flush(8)
+    expect(overlays.toast.title).toBe('已成功保存我的签名')
+    await navigateBack()
+    await openPage(VIEW)
+    await advance(1500)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/mine/mine', VIEW.slice(1)])
   })
 
   it('takes the ids from the top of the upload answer when data lacks them', async () => {
