@@ -123,6 +123,24 @@ describe('request client', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['test/first', 'pages/public/login'])
   })
 
+  it('401 followed within the second by a new sign-in opens no login page over it', async () => {
+    await openPage('/test/first')
+    useFakeClock()
+    setStorageSync('userToken', 'old')
+    standIn.force('messageCount', { body: { code: 401, msg: '登录已过期', success: false } })
+    await api.messageCount()
+    setStorageSync('userToken', 'new')
+    await advance(1000)
+    await flush(8)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['test/first'])
+    // and the next 401 still opens it
+    standIn.force('messageCount', { body: { code: 401, msg: '登录已过期', success: false } })
+    await api.messageCount()
+    await advance(1000)
+    await flush(8)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['test/first', 'pages/public/login'])
+  })
+
   it('401 while the login page is on top opens no second login page', async () => {
     await openPage('/pages/public/login')
     useFakeClock()

@@ -36,6 +36,11 @@ function openLoginOnce(): void {
   if (loginOpening) return
   loginOpening = true
   setTimeout(() => {
+    // signed in again meanwhile: that sign-in keeps its page
+    if (readToken()) {
+      loginOpening = false
+      return
+    }
     hideToast()
     void settled()
       .then(() => (pageStack.top?.route === LOGIN_PAGE.slice(1) ? false : navigateTo(LOGIN_PAGE)))

@@ -1,13 +1,32 @@
 import { describe, expect, it } from 'vitest'
 import { current, flush, mountApp, openPage } from '@test/harness'
-import { getCurrentPages, navigateBack, navigateTo, pressBackKey, reLaunch, redirectTo, switchTab } from './router'
+import { getCurrentPages, navigateBack, navigateTo, pressBackKey, reLaunch, redirectTo, resetPageStack, switchTab } from './router'
 import { pageLog } from '@/testing/pageLog'
 import { findRoute, registerRoutes } from './routes'
 
 // A route of the table whose page file is not there (yet).
 registerRoutes([{ ...findRoute('/test/first')!.config, path: '/test/unbuilt' }], {})
 
+// A route whose page code comes only when a test lets it.
+let codeCame: () => void = () => undefined
+registerRoutes([{ ...findRoute('/test/second')!.config, path: '/test/slowCode' }], {
+  '/test/slowCode': async () => {
+    await new Promise<void>((r) => (codeCame = r))
+    return findRoute('/test/second')!.loader!()
+  },
+})
+
 describe('page stack', () => {
+  it('drops a navigation whose page code was still loading when the stack was reset', async () => {
+    await openPage('/test/first')
+    const asked = navigateTo('/test/slowCode')
+    resetPageStack()
+    codeCame()
+    await expect(asked).resolves.toBe(false)
+    await openPage('/test/second')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['test/second'])
+  })
+
   it('fires load, show, ready on open; hide below; unload and show on back', async () => {
     await openPage('/test/first')
     await openPage('/test/second', { x: '1' })

@@ -123,11 +123,19 @@ function serial<T>(op: () => Promise<T>): Promise<T> {
 }
 
 /** One page per tap: dropped (resolving to `dropped`) while another navigation is on its way or in its transition. */
+// A navigation belongs to the stack it was asked of: one still on its way (its page's code loading) when
+// the stack is reset is dropped, rather than carried out on the stack that follows.
+let era = 0
+let runningEra = 0
+
 function once<T>(options: NavigateOptions | undefined, dropped: T, op: () => Promise<T>): Promise<T> {
   if (!options?.chained && inHooks === 0 && (underWay > 0 || transition.active)) return Promise.resolve(dropped)
   underWay++
+  const asked = era
   return serial(async () => {
     try {
+      if (asked !== era) return dropped
+      runningEra = asked
       return await op()
     } finally {
       underWay--
@@ -197,6 +205,7 @@ async function resolve(url: string): Promise<{ config: RouteConfig; component: C
   if (!found?.loader) return undefined
   try {
     const mod = await found.loader()
+    if (runningEra !== era) return undefined
     const component = ((mod as { default?: Component }).default ?? mod) as Component
     return { config: found.config, component: markRaw(component), query }
   } catch (error) {
@@ -384,6 +393,7 @@ export function settled(): Promise<void> {
 }
 
 export function resetPageStack(): void {
+  era++
   closeAll(true)
   notify()
   clearTimeout(transitionTimer)
